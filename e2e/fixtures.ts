@@ -1,0 +1,83 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+
+export interface SandboxRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  body: Record<string, string>;
+  rawBody: string;
+}
+
+export interface Fault {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  rawBody?: string;
+  contentType?: string;
+  expiredToken?: boolean;
+  times?: number;
+}
+
+/** The sandbox back end as a test drives it: fresh data per test, injected faults, and what the app sent. */
+export class Sandbox {
+  constructor(private readonly request: import('@playwright/test').APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${sandboxUrl}/__sandbox/reset`);
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.request.post(`${sandboxUrl}/__sandbox/fault`, { data: fault });
+  }
+
+  async post(path: string, data: unknown): Promise<void> {
+    await this.request.post(`${sandboxUrl}${path}`, { data });
+  }
+
+  async requests(path?: string): Promise<SandboxRequest[]> {
+    const all = (await (await this.request.get(`${sandboxUrl}/__sandbox/requests`)).json()) as SandboxRequest[];
+    return path === undefined ? all : all.filter((entry) => entry.path === path.replace(/^\//, ''));
+  }
+
+  async get<T>(path: string): Promise<T> {
+    return (await (await this.request.get(`${sandboxUrl}${path}`)).json()) as T;
+  }
+}
+
+/** What the browser stand-ins of the platform layers recorded. */
+export async function platformCalls(page: Page, layer?: string): Promise<{ layer: string; method: string; args: unknown[] }[]> {
+  const calls = await page.evaluate(() => window.__verdanto?.calls ?? []);
+  return layer === undefined ? calls : calls.filter((call) => call.layer === layer);
+}
+
+/** Sets a browser stand-in's behaviour before the app starts (for example a refused permission). */
+export async function platformSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    const target = window as unknown as { __verdanto?: { calls: unknown[]; settings: Record<string, unknown> } };
+    target.__verdanto ??= { calls: [], settings: {} };
+    Object.assign(target.__verdanto.settings, values);
+  }, settings);
+}
+
+/** Every test fails on an uncaught error in the page. */
+export const test = base.extend<{ sandbox: Sandbox; pageErrors: Error[] }>({
+  sandbox: async ({ request }, use) => {
+    const sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await use(sandbox);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

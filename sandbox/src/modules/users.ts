@@ -1,0 +1,37 @@
+import { fail, ok, type SandboxContext } from '../context';
+import { findAccount, resetAccounts } from '../data/accounts';
+import { decryptPassword } from '../rsa';
+import { issueTokens, usernameOfExpired } from '../tokens';
+
+export function register(api: SandboxContext): void {
+  api.onReset(resetAccounts);
+
+  api.post(
+    'public/user/login',
+    async ({ body }) => {
+      const account = findAccount(body.username ?? '');
+      const password = decryptPassword(body.password ?? '');
+      if (password === null) return fail('密码解密失败');
+      if (!account || account.password !== password) return fail('账号或密码错误');
+      return ok({ ...(await issueTokens(account.username)), is_salesman: account.is_salesman });
+    },
+    { auth: false },
+  );
+
+  api.get('buyer/user/info', ({ username }) => {
+    const account = findAccount(username);
+    if (!account) return fail('用户不存在');
+    const { password: _password, ...user } = account;
+    return ok(user);
+  });
+
+  api.get(
+    'public/user/refreshAccessToken',
+    async ({ headers }) => {
+      const username = await usernameOfExpired(String(headers.accesstoken ?? ''));
+      if (!username || !findAccount(username)) return fail('登录令牌已失效');
+      return ok(await issueTokens(username));
+    },
+    { auth: false },
+  );
+}

@@ -1,0 +1,46 @@
+import { SignJWT, jwtVerify, decodeJwt } from 'jose';
+import { sandboxConfig } from './config';
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+}
+
+async function token(username: string, kind: 'access' | 'refresh', seconds: number): Promise<string> {
+  return new SignJWT({ kind })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setSubject(username)
+    .setIssuedAt()
+    .setExpirationTime(Math.floor(Date.now() / 1000) + seconds)
+    .sign(sandboxConfig.jwtSecret);
+}
+
+export async function issueTokens(username: string, accessSeconds = sandboxConfig.accessTokenSeconds): Promise<TokenPair> {
+  return {
+    access_token: await token(username, 'access', accessSeconds),
+    refresh_token: await token(username, 'refresh', sandboxConfig.refreshTokenSeconds),
+  };
+}
+
+export type TokenCheck = { ok: true; username: string } | { ok: false; expired: boolean };
+
+export async function checkAccessToken(text: string): Promise<TokenCheck> {
+  if (!text) return { ok: false, expired: false };
+  try {
+    const { payload } = await jwtVerify(text, sandboxConfig.jwtSecret);
+    return { ok: true, username: String(payload.sub) };
+  } catch (error) {
+    return { ok: false, expired: (error as { code?: string }).code === 'ERR_JWT_EXPIRED' };
+  }
+}
+
+/** The renewal accepts an expired access token as long as it is one of ours. */
+export async function usernameOfExpired(text: string): Promise<string | null> {
+  try {
+    await jwtVerify(text, sandboxConfig.jwtSecret, { currentDate: new Date(0) });
+    return String(decodeJwt(text).sub);
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_JWT_CLAIM_VALIDATION_FAILED') return String(decodeJwt(text).sub);
+    return null;
+  }
+}

@@ -1,0 +1,72 @@
+import { reactive } from 'vue';
+
+export type IndicatorResult = 'succeeded' | 'failed' | 'noMore';
+
+/**
+ * The handle through which a list controller, never the list view, ends the pull-down refresh and the
+ * pull-up load. Views bind to its reactive state.
+ */
+export class RefreshController {
+  readonly state = reactive({
+    refreshing: false,
+    loading: false,
+    noMore: false,
+    loadFailed: false,
+    lastRefreshResult: null as IndicatorResult | null,
+    lastUpdated: null as Date | null,
+  });
+
+  beginRefresh(): void {
+    this.state.refreshing = true;
+  }
+
+  beginLoad(): void {
+    this.state.loading = true;
+  }
+
+  finishRefresh(result: 'succeeded' | 'failed'): void {
+    this.state.refreshing = false;
+    this.state.lastRefreshResult = result;
+    if (result === 'succeeded') {
+      this.state.noMore = false;
+      this.state.loadFailed = false;
+      this.state.lastUpdated = new Date();
+    }
+  }
+
+  finishLoad(result: IndicatorResult): void {
+    this.state.loading = false;
+    this.state.noMore = result === 'noMore';
+    this.state.loadFailed = result === 'failed';
+    if (result !== 'failed') this.state.lastUpdated = new Date();
+  }
+}
+
+/** The texts of every pull-to-refresh list of the app, installed by the first list controller. */
+export const refreshTexts = reactive({
+  header: { dragging: '', armed: '', ready: '', processing: '', succeeded: '', noMore: '', failed: '', message: '' },
+  footer: { dragging: '', armed: '', ready: '', processing: '', succeeded: '', noMore: '', failed: '', message: '' },
+});
+
+export function installRefreshDefaults(): void {
+  Object.assign(refreshTexts.header, {
+    dragging: '下拉刷新',
+    armed: '释放开始',
+    ready: '刷新中...',
+    processing: '刷新中...',
+    succeeded: '成功了',
+    noMore: '没有更多',
+    failed: '失败了',
+    message: '最后更新于 %T',
+  });
+  Object.assign(refreshTexts.footer, {
+    dragging: '上拉加载',
+    armed: '释放开始',
+    ready: '加载中...',
+    processing: '加载中...',
+    succeeded: '成功了',
+    noMore: '没有更多',
+    failed: '失败了',
+    message: '最后更新于 %T',
+  });
+}

@@ -1,0 +1,32 @@
+import type { BaseResp } from '../net/base-resp';
+import type { FieldMap } from '../net/url';
+import type { LocalImage } from '../net/upload';
+import { cancelNativeToasts } from '../platform/native-toast';
+import { loading } from '../ui/loading';
+import { VelaHelper } from '../vela-helper';
+import { Controller } from './controller';
+
+/** The base of every screen's controller: requests over the shared client, and no overlay left behind. */
+export class VelaCtl extends Controller {
+  httpGet<T = unknown>(path: string, query: FieldMap = {}): Promise<BaseResp<T>> {
+    return VelaHelper.http.get<T>(path, query);
+  }
+
+  httpPost<T = unknown>(path: string, data: FieldMap = {}): Promise<BaseResp<T>> {
+    return VelaHelper.http.post<T>(path, data);
+  }
+
+  httpPostImg(files: LocalImage[]): Promise<BaseResp<{ src: string }[]>> {
+    return VelaHelper.http.upload(files);
+  }
+
+  /** Hides a showing spinner and the native toasts; a failure or success message just shown stays readable. */
+  cancelLoading(): void {
+    if (loading.isShow) loading.dismiss();
+    cancelNativeToasts();
+  }
+
+  override onClose(): void {
+    if (loading.isShow) loading.dismiss();
+  }
+}

@@ -1,0 +1,88 @@
+import { ref, type Ref } from 'vue';
+import { pageItems } from '../net/base-resp';
+import type { FieldMap } from '../net/url';
+import { installRefreshDefaults, RefreshController } from './refresh-controller';
+import { VelaCtl } from './vela-ctl';
+
+/** Which load a reply belongs to: the page it asked for, and the refresh it was started under. */
+export interface LoadTicket {
+  readonly page: number;
+  readonly generation: number;
+}
+
+/**
+ * The base of every paged, pull-to-refresh list. Each loaded page is merged into `dataList` by one set of rules;
+ * a reply that belongs to a refresh superseded by a newer one is dropped, so a slow old reply never replaces or
+ * extends the newer list.
+ */
+export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCtl {
+  page = 1;
+  readonly refreshController = new RefreshController();
+  readonly dataList: Ref<T[]> = ref([]) as Ref<T[]>;
+  /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
+  readonly version = ref(0);
+  private generation = 0;
+
+  override onInit(): void {
+    super.onInit();
+    installRefreshDefaults();
+    void this.onRefresh();
+  }
+
+  onRefresh(): Promise<void> {
+    this.page = 1;
+    this.generation += 1;
+    this.refreshController.beginRefresh();
+    void this.onLoadDateSource(this.ticket());
+    return Promise.resolve();
+  }
+
+  onLoad(): Promise<void> {
+    this.page += 1;
+    this.refreshController.beginLoad();
+    void this.onLoadDateSource(this.ticket());
+    return Promise.resolve();
+  }
+
+  /** Requests the ticket's page and ends with one `setDataSource` carrying the ticket. */
+  abstract onLoadDateSource(ticket: LoadTicket): Promise<void> | void;
+
+  setDataSource(items: T[], { error = false, ticket }: { error?: boolean; ticket?: LoadTicket } = {}): void {
+    if (ticket && ticket.generation !== this.generation) return;
+    const page = ticket?.page ?? this.page;
+    if (error) {
+      if (page > 1) {
+        this.page = page - 1;
+        this.refreshController.finishLoad('failed');
+      } else {
+        this.refreshController.finishRefresh('failed');
+      }
+      return;
+    }
+    if (page === 1) {
+      this.refreshController.finishRefresh('succeeded');
+      this.dataList.value = [...items];
+      this.version.value += 1;
+    } else if (items.length > 0) {
+      this.refreshController.finishLoad('succeeded');
+      this.dataList.value = [...this.dataList.value, ...items];
+    } else {
+      this.refreshController.finishLoad('noMore');
+    }
+  }
+
+  /** The common page loader: GET the path with "page" and the filters, then merge the page's items. */
+  protected async loadPageFrom(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<void> {
+    const reply = await this.httpGet(path, { page: ticket.page, ...filters });
+    const raw = reply.status ? pageItems(reply.data) : null;
+    if (raw === null) {
+      this.setDataSource([], { error: true, ticket });
+      return;
+    }
+    this.setDataSource(toItem ? raw.map(toItem) : (raw as T[]), { ticket });
+  }
+
+  private ticket(): LoadTicket {
+    return { page: this.page, generation: this.generation };
+  }
+}

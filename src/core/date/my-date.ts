@@ -1,0 +1,38 @@
+import { format as formatPattern, getISODay } from 'date-fns';
+
+export const DEFAULT_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+const weekdays: Readonly<Record<number, string>> = {
+  1: '星期一',
+  2: '星期二',
+  3: '星期三',
+  4: '星期四',
+  5: '星期五',
+  6: '星期六',
+  7: '星期七',
+};
+
+/** Times from the server (seconds) and the device (milliseconds), always shown in the device's local time. */
+export const MyDate = {
+  weekdays,
+
+  formatYMD(seconds: number, { format = DEFAULT_PATTERN }: { format?: string } = {}): string {
+    return MyDate.formatMillYMD(seconds * 1000, { format });
+  },
+
+  formatMillYMD(millis: number, { format = DEFAULT_PATTERN }: { format?: string } = {}): string {
+    return MyDate.format(format, new Date(millis));
+  },
+
+  formatMillMDHMS(millis: number): string {
+    return MyDate.format('MM-dd HH:mm:ss', new Date(millis));
+  },
+
+  format(pattern: string, date: Date): string {
+    return formatPattern(date, pattern);
+  },
+
+  weekday(date: Date): string {
+    return weekdays[getISODay(date)];
+  },
+};

@@ -1,0 +1,50 @@
+import initSqlJs, { type SqlJsConfig } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { indexedDbFileStore, type DbFileStore } from './db-file-store';
+import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, VelaDb, type Migration } from './vela-db';
+import type { UserDao } from './user-dao';
+
+export const DB_FILE_NAME = 'tessary.db';
+
+export interface DbOpenOptions {
+  files?: DbFileStore;
+  sqlJs?: SqlJsConfig;
+}
+
+/** Opens the user database once at start-up and keeps it open for the life of the process. */
+export class DbHelper {
+  readonly migration: Migration = MIGRATION_1_2;
+  private _velaDb: VelaDb | undefined;
+
+  async init(options: DbOpenOptions = {}): Promise<void> {
+    const files = options.files ?? indexedDbFileStore;
+    const SQL = await initSqlJs(options.sqlJs ?? { locateFile: () => wasmUrl });
+    const image = await files.load(DB_FILE_NAME);
+    const db = new VelaDb(new SQL.Database(image), DB_FILE_NAME, files);
+    db.run('PRAGMA foreign_keys = ON');
+    const version = db.userVersion();
+    if (version === 0) {
+      db.run(CREATE_USER_TABLE);
+    } else if (version < SCHEMA_VERSION) {
+      const steps = [this.migration]
+        .filter((step) => step.startVersion >= version)
+        .sort((a, b) => a.startVersion - b.startVersion);
+      if (steps.at(-1)?.endVersion !== SCHEMA_VERSION) {
+        throw new Error(`no migration path from version ${version} to ${SCHEMA_VERSION}`);
+      }
+      for (const step of steps) for (const sql of step.statements) db.run(sql);
+    } else if (version > SCHEMA_VERSION) {
+      throw new Error(`database version ${version} is newer than ${SCHEMA_VERSION}`);
+    }
+    if (version !== SCHEMA_VERSION) {
+      db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      await db.persist();
+    }
+    this._velaDb = db;
+  }
+
+  get userDao(): UserDao {
+    if (!this._velaDb) throw new Error('the user database is not open');
+    return this._velaDb.userDao;
+  }
+}

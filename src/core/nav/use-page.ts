@@ -1,0 +1,55 @@
+import { inject, onBeforeUnmount, onMounted, watch, type InjectionKey, type Ref } from 'vue';
+import { controllers, type ControllerType } from '../ctl/registry';
+import type { Controller } from '../ctl/controller';
+import { pushBackHandler } from './back-handlers';
+import { navigator, type PopGuard } from './navigator';
+import type { PageContext } from './page-context';
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
+
+/** The page this component belongs to. */
+export function usePage(): PageContext {
+  const page = inject(PAGE_CONTEXT);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}
+
+/**
+ * Registers a controller for the calling page (or hands back the one already registered under that type and tag);
+ * it is released when the page leaves the stack, and told `onReady` after the page's first frame.
+ */
+export function useController<T extends Controller>(type: ControllerType<T>, create: () => T, tag?: string): T {
+  const page = inject(PAGE_CONTEXT, undefined);
+  const controller = controllers.put(
+    type,
+    () => {
+      const made = create();
+      made.owner = page;
+      return made;
+    },
+    { tag, ownerId: page?.id },
+  );
+  onMounted(() => requestAnimationFrame(() => controller.onReady()));
+  return controller;
+}
+
+/** Keeps the page on a back press unless the guard says otherwise. */
+export function usePopGuard(guard: PopGuard): void {
+  const page = usePage();
+  navigator.setPopGuard(page, guard);
+  onBeforeUnmount(() => navigator.setPopGuard(page, undefined));
+}
+
+/** While `shown` is true the back button closes this dialog or sheet (or, without `onBack`, does nothing). */
+export function useBackWhileShown(shown: Ref<boolean>, onBack: () => void = () => (shown.value = false)): void {
+  let release: (() => void) | undefined;
+  watch(
+    shown,
+    (visible) => {
+      release?.();
+      release = visible ? pushBackHandler(onBack) : undefined;
+    },
+    { immediate: true },
+  );
+  onBeforeUnmount(() => release?.());
+}

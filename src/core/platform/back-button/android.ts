@@ -1,0 +1,5 @@
+import { App } from '@capacitor/app';
+
+export function onBackPress(handler: () => void): void {
+  void App.addListener('backButton', () => handler());
+}

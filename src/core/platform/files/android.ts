@@ -1,0 +1,45 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** Paths under "/temp" live in the app's cache directory, paths under "/external" in its external files directory. */
+function locate(path: string): { directory: Directory; path: string } {
+  if (path.split('/').includes('..')) throw new Error(`path leaves the app's storage: ${path}`);
+  if (path.startsWith('/external/')) return { directory: Directory.External, path: path.slice('/external/'.length) };
+  if (path.startsWith('/temp/')) return { directory: Directory.Cache, path: path.slice('/temp/'.length) };
+  return { directory: Directory.Data, path: path.replace(/^\//, '') };
+}
+
+async function toBase64(data: Blob): Promise<string> {
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+export async function writeFile(path: string, data: Blob): Promise<void> {
+  await Filesystem.writeFile({ ...locate(path), data: await toBase64(data), recursive: true });
+}
+
+export async function readFile(path: string): Promise<Blob> {
+  const { data } = await Filesystem.readFile(locate(path));
+  if (data instanceof Blob) return data;
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes]);
+}
+
+export async function removeDirectory(path: string): Promise<void> {
+  try {
+    await Filesystem.rmdir({ ...locate(path), recursive: true });
+  } catch {
+    // Nothing there to remove.
+  }
+}
+
+export function temporaryDirectory(): Promise<string> {
+  return Promise.resolve('/temp');
+}
+
+export function externalStorageDirectory(): Promise<string> {
+  return Promise.resolve('/external');
+}

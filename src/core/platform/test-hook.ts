@@ -1,0 +1,45 @@
+/**
+ * What the browser implementations of the platform layers did, and how tests steer them: end-to-end tests read
+ * `window.__verdanto.calls` and set `window.__verdanto.settings` (for example a refused permission) before the
+ * app asks. The app's own code never reads this for anything but the browser stand-ins.
+ */
+export interface PlatformCall {
+  layer: string;
+  method: string;
+  args: unknown[];
+}
+
+interface TestHook {
+  calls: PlatformCall[];
+  settings: Record<string, unknown>;
+  commands?: Record<string, (...args: never[]) => unknown>;
+}
+
+declare global {
+  interface Window {
+    __verdanto?: TestHook;
+  }
+}
+
+function hook(): TestHook {
+  const target = globalThis as unknown as Window;
+  target.__verdanto ??= { calls: [], settings: {} };
+  target.__verdanto.settings ??= {};
+  return target.__verdanto;
+}
+
+export function recordPlatformCall(layer: string, method: string, ...args: unknown[]): void {
+  hook().calls.push({ layer, method, args });
+}
+
+/** A command tests may call in the page, such as opening a named route with arguments. */
+export function registerTestCommand(name: string, command: (...args: never[]) => unknown): void {
+  const target = hook();
+  target.commands ??= {};
+  target.commands[name] = command;
+}
+
+export function platformSetting<T>(name: string, fallback: T): T {
+  const value = hook().settings[name];
+  return value === undefined ? fallback : (value as T);
+}

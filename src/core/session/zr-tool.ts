@@ -1,0 +1,46 @@
+import { defaultKvStore } from './kv-store';
+
+export interface AccountHistoryEntry {
+  object: { account: string };
+}
+
+export const ACCOUNT_HISTORY_KEY = 'zrLOGACCOUNTHISTORY';
+
+function decodeArray(text: string): unknown[] {
+  if (text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+export const ZRTool = {
+  getString(key: string): string {
+    const value = defaultKvStore.read(key);
+    return typeof value === 'string' ? value : '';
+  },
+
+  setString(value: string, key: string): Promise<void> {
+    return defaultKvStore.write(key, value);
+  },
+
+  decodeArray,
+
+  getAccountHistory(): Promise<AccountHistoryEntry[]> {
+    return Promise.resolve(decodeArray(ZRTool.getString(ACCOUNT_HISTORY_KEY)) as AccountHistoryEntry[]);
+  },
+
+  async removeAccount(account: string): Promise<AccountHistoryEntry[]> {
+    const list = await ZRTool.getAccountHistory();
+    const rest = list.filter((entry) => entry?.object?.account !== account);
+    await ZRTool.setString(JSON.stringify(rest), ACCOUNT_HISTORY_KEY);
+    return rest;
+  },
+
+  /** A text-field value with the caret after the last character. */
+  textEditingValue(text: string): { text: string; selectionStart: number; selectionEnd: number } {
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  },
+};

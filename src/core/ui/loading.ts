@@ -1,0 +1,62 @@
+import { reactive } from 'vue';
+
+export type ToastKind = 'info' | 'success' | 'error';
+
+interface LoadingState {
+  /** The spinner with its transparent mask that blocks every touch below it. */
+  spinning: boolean;
+  status: string;
+  dismissOnTap: boolean;
+  toast: { text: string; kind: ToastKind; id: number } | null;
+}
+
+const TOAST_MS = 2000;
+
+/**
+ * The loading overlay, configured once for the process: a clear mask that takes all touches, dismissed by a tap
+ * unless a show turns that off, and its own toasts at the bottom for 2 seconds, which take the spinner's place.
+ */
+class LoadingOverlay {
+  readonly state = reactive<LoadingState>({ spinning: false, status: '', dismissOnTap: true, toast: null });
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private toastId = 0;
+
+  get isShow(): boolean {
+    return this.state.spinning;
+  }
+
+  show(options: { status?: string; dismissOnTap?: boolean } = {}): void {
+    this.state.status = options.status ?? '';
+    this.state.dismissOnTap = options.dismissOnTap ?? true;
+    this.state.spinning = true;
+  }
+
+  /** Hides the spinner; a toast just shown stays readable for its 2 seconds. */
+  dismiss(): void {
+    this.state.spinning = false;
+  }
+
+  showToast(text: string, kind: ToastKind = 'info'): void {
+    this.state.spinning = false;
+    clearTimeout(this.toastTimer);
+    const id = ++this.toastId;
+    this.state.toast = { text, kind, id };
+    this.toastTimer = setTimeout(() => {
+      if (this.state.toast?.id === id) this.state.toast = null;
+    }, TOAST_MS);
+  }
+
+  showSuccess(text: string): void {
+    this.showToast(text, 'success');
+  }
+
+  showError(text: string): void {
+    this.showToast(text, 'error');
+  }
+
+  tapMask(): void {
+    if (this.state.dismissOnTap) this.dismiss();
+  }
+}
+
+export const loading = new LoadingOverlay();

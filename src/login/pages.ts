@@ -1,0 +1,3 @@
+import { placeholderPage } from '@/core/nav/define-page';
+
+export const LoginPage = placeholderPage('LoginPage', '登录');

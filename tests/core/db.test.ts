@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import { DbHelper, DB_FILE_NAME } from '@/core/db/db-helper';
+import { MemoryDbFileStore } from '@/core/db/db-file-store';
+import { UserInfo } from '@/core/db/user-info';
+
+const require = createRequire(import.meta.url);
+const sqlJs = { locateFile: (file: string) => require.resolve(`sql.js/dist/${file}`) };
+
+async function open(files = new MemoryDbFileStore()): Promise<{ helper: DbHelper; files: MemoryDbFileStore }> {
+  const helper = new DbHelper();
+  await helper.init({ files, sqlJs });
+  return { helper, files };
+}
+
+async function versionOf(bytes: Uint8Array): Promise<{ version: number; columns: string[] }> {
+  const SQL = await initSqlJs(sqlJs);
+  const db = new SQL.Database(bytes);
+  const version = Number(db.exec('PRAGMA user_version')[0].values[0][0]);
+  const columns = db.exec('PRAGMA table_info(UserInfo)')[0].values.map((row) => String(row[1]));
+  return { version, columns };
+}
+
+describe('user database', () => {
+  it('creates the version-2 table on a new file and keeps it across opens', async () => {
+    const { helper, files } = await open();
+    await helper.userDao.insertUser(new UserInfo('a', false, 5));
+    const stored = await versionOf(files.files.get(DB_FILE_NAME)!);
+    expect(stored).toEqual({
+      version: 2,
+      columns: ['username', 'uid', 'phone', 'nick_name', 'logo', 'is_salesman', 'sex', 'loginTime'],
+    });
+    const reopened = await open(files);
+    expect((await reopened.helper.userDao.getAllUser()).map((u) => u.username)).toEqual(['a']);
+  });
+
+  it('migrates a version-1 file: the old rows read as salesmen', async () => {
+    const SQL = await initSqlJs(sqlJs);
+    const v1 = new SQL.Database();
+    v1.run(
+      'CREATE TABLE `UserInfo` (`username` TEXT NOT NULL, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `sex` INTEGER, `loginTime` INTEGER NOT NULL, PRIMARY KEY (`username`))',
+    );
+    v1.run("INSERT INTO UserInfo (username, uid, loginTime) VALUES ('old', 'u1', 100)");
+    v1.run('PRAGMA user_version = 1');
+    const files = new MemoryDbFileStore();
+    files.files.set(DB_FILE_NAME, v1.export());
+
+    const { helper } = await open(files);
+    const [old] = await helper.userDao.getAllUser();
+    expect(old).toMatchObject({ username: 'old', uid: 'u1', is_salesman: true, loginTime: 100 });
+    expect(await helper.userDao.getByUsername('old')).toMatchObject({ is_salesman: true });
+    expect((await versionOf(files.files.get(DB_FILE_NAME)!)).version).toBe(2);
+  });
+
+  it('replaces a row of the same username and lists the latest sign-in first', async () => {
+    const { helper } = await open();
+    const dao = helper.userDao;
+    await dao.insertUser(new UserInfo('a', true, 100, 'u-a'));
+    await dao.insertUser(new UserInfo('b', false, 200));
+    expect((await dao.getAllUser()).map((u) => u.username)).toEqual(['b', 'a']);
+    await dao.insertUser(new UserInfo('a', false, 300, 'u-a2', '138', 'nick', 'logo.png', 1));
+    const all = await dao.getAllUser();
+    expect(all.map((u) => u.username)).toEqual(['a', 'b']);
+    expect(all[0]).toEqual(new UserInfo('a', false, 300, 'u-a2', '138', 'nick', 'logo.png', 1));
+    expect(await dao.getByUsername('nobody')).toBeNull();
+    await dao.deleteAllUser();
+    expect(await dao.getAllUser()).toEqual([]);
+  });
+
+  it('binds values, so a quote in a name is just a character', async () => {
+    const { helper } = await open();
+    await helper.userDao.insertUser(new UserInfo("o'brien'); DROP TABLE UserInfo; --", false, 1));
+    expect(await helper.userDao.getByUsername("o'brien'); DROP TABLE UserInfo; --")).not.toBeNull();
+  });
+});
+
+describe('UserInfo from JSON', () => {
+  it('reads a minimal buyer with the current time as loginTime', () => {
+    const before = Date.now();
+    const user = UserInfo.fromJson({ username: 'a', is_salesman: false });
+    expect(user).toMatchObject({ username: 'a', is_salesman: false, uid: null, phone: null, nick_name: null, logo: null, sex: null });
+    expect(user.loginTime).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([[{ is_salesman: true }], [{ username: 'a' }], [{ username: 'a', is_salesman: 'yes' }], [{ username: 'a', is_salesman: true, sex: '1' }]])(
+    'refuses %j',
+    (json) => expect(() => UserInfo.fromJson(json)).toThrow(TypeError),
+  );
+});

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { HttpHelper } from '@/core/net/http-helper';
+import { httpHooks } from '@/core/net/http-hooks';
+
+interface Canned {
+  status?: number;
+  body?: string;
+  contentType?: string;
+}
+
+function clientAnswering(canned: Canned, seen: InternalAxiosRequestConfig[] = []): HttpHelper {
+  const http = new HttpHelper();
+  const adapter: AxiosAdapter = async (config) => {
+    seen.push(config);
+    const status = canned.status ?? 200;
+    const response = {
+      data: canned.body ?? '',
+      status,
+      statusText: String(status),
+      headers: { 'content-type': canned.contentType ?? 'application/json; charset=utf-8' },
+      config,
+    };
+    if (status < 200 || status > 299) {
+      const { AxiosError } = await import('axios');
+      throw new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, undefined, response);
+    }
+    return response;
+  };
+  http._client.defaults.adapter = adapter;
+  return http;
+}
+
+describe('HttpHelper replies', () => {
+  beforeEach(() => {
+    httpHooks.accessToken = () => 'tok';
+    httpHooks.onTokenExpired = () => {};
+  });
+
+  it.each([
+    ['a JSON envelope', { body: '{"status":true,"data":{"a":1}}' }, { status: true, message: '', data: { a: 1 } }],
+    ['HTTP 401', { status: 401, body: '{"status":false}' }, { status: false, message: '网络异常' }],
+    ['"code": 401 in a 200 body', { body: '{"status":false,"code":401,"message":"无权限"}' }, { status: false, message: '无权限' }],
+    ['a body that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }, { status: false, message: '请求处理异常' }],
+    ['JSON text without a JSON content type', { body: '{"status":true}', contentType: 'text/plain' }, { status: false, message: '请求处理异常' }],
+    ['an empty body', { body: '' }, { status: false, message: '请求处理异常' }],
+    ['a JSON array', { body: '[1,2]' }, { status: false, message: '请求处理异常' }],
+    ['a status that is not a boolean', { body: '{"status":"1"}' }, { status: false, message: '请求处理异常' }],
+    ['a message that is not text', { body: '{"status":true,"message":{}}' }, { status: false, message: '请求处理异常' }],
+  ])('reads %s', async (_name, canned, expected) => {
+    const reply = await clientAnswering(canned).get('buyer/user/info');
+    expect(reply).toMatchObject(expected);
+  });
+
+  it('answers a transport failure with 网络异常', async () => {
+    const http = new HttpHelper();
+    http._client.defaults.adapter = async (config) => {
+      const { AxiosError } = await import('axios');
+      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    };
+    expect(await http.post('public/user/login', {})).toMatchObject({ status: false, message: '网络异常' });
+  });
+
+  it('signs every request and sends the fields form-encoded in order', async () => {
+    const seen: InternalAxiosRequestConfig[] = [];
+    await clientAnswering({ body: '{"status":true}' }, seen).post('/fenxiao/order/Add', { shop_id: 3, memo: null, ok: true });
+    const [request] = seen;
+    expect(request.url).toMatch(/\/api\/v1\/fenxiao\/order\/Add$/);
+    expect(request.data).toBe('shop_id=3&memo&ok=true');
+    expect(request.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    for (const name of ['device', 'timestamp', 'accesstoken', 'supplieruid', 'sign']) expect(request.headers[name]).toBeTruthy();
+    expect(request.headers.accesstoken).toBe('tok');
+  });
+
+  it.each([
+    [{ status: false, message: '登录令牌已失效' }, 1],
+    [{ status: true, message: '登录令牌已失效' }, 0],
+    [{ message: '登录令牌已失效' }, 1],
+    [{ status: false, message: '登录令牌已失效 ' }, 0],
+  ])('pushes the sign-in screen for %j %i time(s) and still hands the reply back', async (body, pushes) => {
+    const expired = vi.fn();
+    httpHooks.onTokenExpired = expired;
+    const reply = await clientAnswering({ body: JSON.stringify(body) }).get('buyer/user/info');
+    expect(expired).toHaveBeenCalledTimes(pushes);
+    expect(reply.message).toBe(body.message);
+  });
+});
+
+describe('request log', () => {
+  it('never writes the access token, passwords or tokens of replies', async () => {
+    const lines: string[] = [];
+    const spies = (['debug', 'info', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((text: string) => void lines.push(text)),
+    );
+    httpHooks.accessToken = () => 'secret-access-token';
+    await clientAnswering({ body: '{"status":true,"data":{"access_token":"secret-reply-token","refresh_token":"secret-refresh"}}' }).post(
+      'public/user/login',
+      { username: 'salesman01', password: 'secret-cipher' },
+    );
+    spies.forEach((spy) => spy.mockRestore());
+    const log = lines.join('\n');
+    expect(log).toContain('VelaHTTP reuqest POST');
+    expect(log).toContain('salesman01');
+    for (const secret of ['secret-access-token', 'secret-reply-token', 'secret-refresh', 'secret-cipher']) expect(log).not.toContain(secret);
+  });
+});

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { MyDate } from '@/core/date/my-date';
+
+// The tests run in Asia/Shanghai (UTC+8).
+describe('MyDate', () => {
+  it.each([
+    [() => MyDate.formatYMD(0), '1970-01-01 08:00:00'],
+    [() => MyDate.formatMillYMD(0), '1970-01-01 08:00:00'],
+    [() => MyDate.formatYMD(0, { format: 'yyyy-MM-dd HH:mm' }), '1970-01-01 08:00'],
+    [() => MyDate.formatYMD(1766361600), '2025-12-22 08:00:00'],
+    [() => MyDate.formatMillYMD(1766361600123), '2025-12-22 08:00:00'],
+    [() => MyDate.formatMillMDHMS(1766361600123), '12-22 08:00:00'],
+    [() => MyDate.formatYMD(1766361600, { format: 'yyyyMMddHHmmss' }), '20251222080000'],
+    [() => MyDate.formatYMD(-86400), '1969-12-31 08:00:00'],
+  ])('%#: gives %s', (call, text) => {
+    expect(call()).toBe(text);
+  });
+
+  it.each([
+    ['2025-12-21T12:00:00+08:00', '星期七'],
+    ['1970-01-01T12:00:00+08:00', '星期四'],
+    ['2025-12-22T12:00:00+08:00', '星期一'],
+  ])('names the weekday of %s as %s', (iso, name) => {
+    expect(MyDate.weekday(new Date(iso))).toBe(name);
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
+
+/** A list whose page loads the test answers by hand, in any order. */
+class ManualList extends VelaRefreshCtl<number> {
+  readonly pending: LoadTicket[] = [];
+
+  onLoadDateSource(ticket: LoadTicket): void {
+    this.pending.push(ticket);
+  }
+
+  answer(ticket: LoadTicket, items: number[], error = false): void {
+    this.setDataSource(items, { error, ticket });
+  }
+}
+
+function started(): ManualList {
+  const list = new ManualList();
+  list.onInit();
+  return list;
+}
+
+describe('setDataSource', () => {
+  it('replaces the list on page 1, even with no items', () => {
+    const list = started();
+    list.answer(list.pending[0], [1, 2]);
+    expect(list.dataList.value).toEqual([1, 2]);
+    void list.onRefresh();
+    list.answer(list.pending[1], []);
+    expect(list.dataList.value).toEqual([]);
+    expect(list.refreshController.state.lastRefreshResult).toBe('succeeded');
+  });
+
+  it('keeps the items and page 1 when the first page fails', () => {
+    const list = started();
+    list.answer(list.pending[0], [1]);
+    void list.onRefresh();
+    list.answer(list.pending[1], [], true);
+    expect(list.dataList.value).toEqual([1]);
+    expect(list.page).toBe(1);
+    expect(list.refreshController.state.lastRefreshResult).toBe('failed');
+  });
+
+  it('rolls a failed third page back so the next pull asks for it again', () => {
+    const list = started();
+    list.answer(list.pending[0], [1]);
+    void list.onLoad();
+    list.answer(list.pending[1], [2]);
+    void list.onLoad();
+    list.answer(list.pending[2], [], true);
+    expect(list.page).toBe(2);
+    expect(list.refreshController.state.loadFailed).toBe(true);
+    void list.onLoad();
+    expect(list.pending[3].page).toBe(3);
+    expect(list.dataList.value).toEqual([1, 2]);
+  });
+
+  it('ends loading with "no more" on an empty later page and keeps its number', () => {
+    const list = started();
+    list.answer(list.pending[0], [1]);
+    void list.onLoad();
+    list.answer(list.pending[1], []);
+    expect(list.page).toBe(2);
+    expect(list.refreshController.state.noMore).toBe(true);
+    void list.onRefresh();
+    list.answer(list.pending[2], [7]);
+    expect(list.dataList.value).toEqual([7]);
+    expect(list.refreshController.state.noMore).toBe(false);
+  });
+
+  it('drops a reply of a refresh that a newer refresh superseded', () => {
+    const list = started();
+    void list.onRefresh();
+    const [stale, fresh] = list.pending;
+    list.answer(fresh, [2]);
+    list.answer(stale, [1]);
+    expect(list.dataList.value).toEqual([2]);
+  });
+
+  it('drops a load-more reply that arrives after a newer refresh', () => {
+    const list = started();
+    list.answer(list.pending[0], [1]);
+    void list.onLoad();
+    void list.onRefresh();
+    const [, loadMore, refresh] = list.pending;
+    list.answer(refresh, [9]);
+    list.answer(loadMore, [2]);
+    expect(list.dataList.value).toEqual([9]);
+    expect(list.page).toBe(1);
+  });
+});
