@@ -1,19 +1,5 @@
-import { createRequire } from 'node:module';
-import initSqlJs from 'sql.js';
+import { databaseImage } from './session';
 import { expect, test } from './fixtures';
-
-const require = createRequire(import.meta.url);
-
-async function databaseImage(users: { username: string; isSalesman: boolean; loginTime: number }[]): Promise<number[]> {
-  const SQL = await initSqlJs({ locateFile: (file) => require.resolve(`sql.js/dist/${file}`) });
-  const db = new SQL.Database();
-  db.run(
-    'CREATE TABLE `UserInfo` (`username` TEXT NOT NULL, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `is_salesman` INTEGER NOT NULL, `sex` INTEGER, `loginTime` INTEGER NOT NULL, PRIMARY KEY (`username`))',
-  );
-  for (const user of users) db.run('INSERT INTO UserInfo (username, is_salesman, loginTime) VALUES (?, ?, ?)', [user.username, user.isSalesman ? 1 : 0, user.loginTime]);
-  db.run('PRAGMA user_version = 2');
-  return [...db.export()];
-}
 
 test('the app starts, signs its request so the sandbox accepts it, and opens a named route with arguments', async ({ page, sandbox }) => {
   await page.goto('/');
@@ -38,8 +24,8 @@ test('a reply that is not JSON shows 请求处理异常 without an uncaught erro
 
 test('after a user is stored and the page reloads, start-up makes the most recent user current', async ({ page }) => {
   const image = await databaseImage([
-    { username: 'older', isSalesman: true, loginTime: 1000 },
-    { username: 'newest', isSalesman: false, loginTime: 2000 },
+    { username: 'older', is_salesman: true, loginTime: 1000 },
+    { username: 'newest', is_salesman: false, loginTime: 2000 },
   ]);
   await page.goto('/');
   await expect(page.getByTestId('current-user')).toHaveText('');
@@ -57,5 +43,15 @@ test('after a user is stored and the page reloads, start-up makes the most recen
     });
   }, image);
   await page.reload();
-  await expect(page.getByTestId('current-user')).toHaveText('newest');
+  await expect(page.locator('[data-page="HomePage2"]')).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('[data-page="HomePage2"]') !== null)).toBe(true);
+});
+
+test('a signed-in salesman lands in the salesman shell, and a tab change reaches the tab', async ({ page }) => {
+  const { openSignedIn } = await import('./session');
+  await openSignedIn(page, 'salesman');
+  await expect(page.locator('[data-placeholder="WorkBenchPage"]')).toBeVisible();
+  await page.getByText('业务中心').click();
+  await expect(page.locator('[data-placeholder="ProcessingPage"]')).toBeVisible();
+  await expect(page.locator('[data-placeholder="WorkBenchPage"]')).toBeHidden();
 });

@@ -1,6 +1,6 @@
-import { placeholderPage } from '@/core/nav/define-page';
+import { definePage } from '@/core/nav/define-page';
 
 /** The salesman shell. */
-export const HomePage = placeholderPage('HomePage', '工作台');
+export const HomePage = definePage('HomePage', () => import('./HomePage.vue'));
 /** The buyer shell. */
-export const HomePage2 = placeholderPage('HomePage2', '商城');
+export const HomePage2 = definePage('HomePage2', () => import('./HomePage2.vue'));

@@ -1,0 +1,74 @@
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import forge from 'node-forge';
+import initSqlJs from 'sql.js';
+import type { Page } from '@playwright/test';
+import { sandboxUrl } from './fixtures';
+
+const require = createRequire(import.meta.url);
+const publicKey = forge.pki.publicKeyFromPem(readFileSync(new URL('../sandbox/keys/dev-rsa-public.pem', import.meta.url), 'utf8'));
+
+export const accounts = {
+  salesman: { username: 'salesman01', password: 'sales123' },
+  buyer: { username: 'buyer01', password: 'buyer123' },
+} as const;
+
+export function encryptPassword(password: string): string {
+  return forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5'));
+}
+
+/** The image of a "tessary.db" file holding the given users. */
+export async function databaseImage(users: { username: string; is_salesman: boolean; loginTime: number; nick_name?: string }[]): Promise<number[]> {
+  const SQL = await initSqlJs({ locateFile: (file) => require.resolve(`sql.js/dist/${file}`) });
+  const db = new SQL.Database();
+  db.run(
+    'CREATE TABLE `UserInfo` (`username` TEXT NOT NULL, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `is_salesman` INTEGER NOT NULL, `sex` INTEGER, `loginTime` INTEGER NOT NULL, PRIMARY KEY (`username`))',
+  );
+  for (const user of users) {
+    db.run('INSERT INTO UserInfo (username, nick_name, is_salesman, loginTime) VALUES (?, ?, ?, ?)', [user.username, user.nick_name ?? null, user.is_salesman ? 1 : 0, user.loginTime]);
+  }
+  db.run('PRAGMA user_version = 2');
+  return [...db.export()];
+}
+
+/** Stores a database image and key-value entries the way the app keeps them, before the app's scripts run. */
+export async function seedDevice(page: Page, device: { db?: number[]; kv?: Record<string, unknown>; prefs?: Record<string, unknown> }): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('verdanto.seeded')) return;
+    sessionStorage.setItem('verdanto.seeded', '1');
+    for (const [key, value] of Object.entries(seed.kv ?? {})) localStorage.setItem(`verdanto.kv.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(seed.prefs ?? {})) localStorage.setItem(`verdanto.prefs.${key}`, JSON.stringify(value));
+    if (!seed.db) return;
+    const bytes = new Uint8Array(seed.db);
+    const open = indexedDB.open('keyval-store');
+    open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+    open.onsuccess = () => open.result.transaction('keyval', 'readwrite').objectStore('keyval').put(bytes, 'db:tessary.db');
+  }, device);
+}
+
+/**
+ * Signs in against the sandbox from the test side and leaves the device as a real sign-in would: the tokens, the
+ * role flag and the user row. The next page load starts in that user's shell.
+ */
+export async function signedInDevice(page: Page, role: keyof typeof accounts): Promise<void> {
+  const account = accounts[role];
+  const { signedHeaders } = await import('./signing');
+  const login = await page.request.post(`${sandboxUrl}/api/v1/public/user/login`, {
+    headers: { ...signedHeaders(''), 'content-type': 'application/x-www-form-urlencoded' },
+    data: `username=${account.username}&password=${encodeURIComponent(encryptPassword(account.password))}`,
+  });
+  const { data } = (await login.json()) as { data: { access_token: string; refresh_token: string; is_salesman: boolean } };
+  const db = await databaseImage([{ username: account.username, is_salesman: data.is_salesman, loginTime: Date.now() }]);
+  await seedDevice(page, {
+    db,
+    kv: { token: data.access_token, refreshToken: data.refresh_token, isSalesman: data.is_salesman },
+    prefs: { xieyi: true },
+  });
+}
+
+/** Opens the app signed in and waits for the shell of the role. */
+export async function openSignedIn(page: Page, role: keyof typeof accounts): Promise<void> {
+  await signedInDevice(page, role);
+  await page.goto('/');
+  await page.locator(`[data-page="${role === 'salesman' ? 'HomePage' : 'HomePage2'}"]`).waitFor();
+}

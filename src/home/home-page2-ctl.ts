@@ -1,0 +1,39 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { EventBusManager } from '@/core/events/event-bus';
+import { DefaultEvent } from '@/core/events/events';
+import { markSelected, type TabItem } from './tab-item';
+
+/** The buyer shell: the mall, the talent tab (which tells "mine" to reload and shows the disclaimer) and "mine". */
+export class HomePage2Ctl extends VelaCtl {
+  readonly tabIndex = ref(0);
+  readonly disclaimerText = ref('');
+  readonly tabList = ref<TabItem[]>([
+    { title: '商城', image: 'images/shop/icon_tab_shop_default.png', imageCheck: 'images/shop/icon_tab_shop.png', check: true },
+    { title: '人才', image: 'images/shop/icon_tab_rc_default.png', imageCheck: 'images/shop/icon_tab_rc.png', check: false },
+    { title: '我的', image: 'images/shop/icon_tab_my_default.png', imageCheck: 'images/shop/icon_tab_my.png', check: false },
+  ]);
+
+  override onInit(): void {
+    super.onInit();
+    void this.getMianze();
+  }
+
+  changePage(): void {
+    this.tabList.value = markSelected(this.tabList.value, this.tabIndex.value);
+  }
+
+  /** True when the talent tab was chosen, so the page shows the disclaimer. */
+  tapItem(index: number): boolean {
+    this.tabIndex.value = index;
+    this.changePage();
+    if (index !== 1) return false;
+    EventBusManager.eventBus.fire(new DefaultEvent(3));
+    return true;
+  }
+
+  async getMianze(): Promise<void> {
+    const reply = await this.httpGet<{ link_content?: string }>('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' });
+    if (reply.status) this.disclaimerText.value = String(reply.data?.link_content ?? '');
+  }
+}

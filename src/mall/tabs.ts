@@ -1,0 +1,4 @@
+import { placeholderTab } from '@/core/nav/define-page';
+
+/** The buyer shell's first tab, the mall home. */
+export const MallHomePageView = placeholderTab('MallHomePageView', '商城');
