@@ -234,7 +234,7 @@ test.describe('routing after the wait and the renewal', () => {
     expect(stored).toMatch(/^ey/);
   });
 
-  test('a stored token with an empty user table ends on sign-in', async ({ page, sandbox }) => {
+  test('a stored token with an empty user table ends on sign-in', async ({ page, sandbox: _sandbox }) => {
     await deviceWithTokens(page, 3600, 3600, false);
     await page.goto('/');
     await expect(onPage(page, 'LoginPage')).toBeVisible({ timeout: 10_000 });
