@@ -15,6 +15,8 @@ import { initConfig } from './core/startup/init-config';
 import { registerTestCommand } from './core/platform/test-hook';
 
 async function main(): Promise<void> {
+  // The first page's code loads while start-up runs, not after it.
+  void FirstPage.preload?.();
   const app = createApp(App);
   await useTransparentStatusBar().catch(() => undefined);
   Locale.use('en-US', enUS);

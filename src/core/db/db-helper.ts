@@ -38,7 +38,9 @@ export class DbHelper {
     }
     if (version !== SCHEMA_VERSION) {
       db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      await db.persist();
+      // A new file holds nothing worth a write until its first row (which stores the whole image); a migrated one
+      // is kept at once. Sparing the write keeps it off the first start's way to the first screen.
+      if (version !== 0) await db.persist();
     }
     this._velaDb = db;
   }
