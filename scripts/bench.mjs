@@ -1,11 +1,12 @@
 // npm run bench: the first screen's weight and start time in the production build, beside an empty Vite page.
 // Prints figures and budget lines; it is a measurement, not a test, and exits 0 whatever the figures are.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { chromium } from '@playwright/test';
 
 const RUNS = 5;
@@ -17,6 +18,8 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const webRoot = `http://127.0.0.1:${sandboxPort}`;
 const appDist = 'dist-bench';
+// The empty page is served beside the app, under its own path, so the bench needs one port only.
+const FLOOR_BASE = '/__floor/';
 
 // The same mark the app makes when its first screen is drawn.
 const EMPTY_PAGE_SCRIPT = `requestAnimationFrame(() => performance.mark('first-screen'));\n`;
@@ -34,12 +37,23 @@ async function buildEmptyPage() {
   const root = mkdtempSync(join(tmpdir(), 'verdanto-floor-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>floor</title></head><body><div id="app"></div><script type="module" src="/main.js"></script></body></html>\n');
   writeFileSync(join(root, 'main.js'), EMPTY_PAGE_SCRIPT);
-  await build({ root, configFile: false, logLevel: 'warn', build: { outDir: join(root, 'dist'), emptyOutDir: true } });
+  await build({ root, base: FLOOR_BASE, configFile: false, logLevel: 'warn', build: { outDir: join(root, 'dist'), emptyOutDir: true } });
   return root;
 }
 
-async function serve(outDir, port) {
-  return preview({ configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
+const CONTENT_TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+/** A plain static server: the app's build at "/", the empty page's under FLOOR_BASE, index.html for folders. */
+function serve(floorDist) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://bench').pathname);
+    const [root, rest] = path.startsWith(FLOOR_BASE) ? [floorDist, path.slice(FLOOR_BASE.length)] : [appDist, path];
+    let file = join(root, normalize(`/${rest}`));
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) return void response.writeHead(404).end();
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(appPort, '127.0.0.1', () => resolve(server)));
 }
 
 async function startSandbox() {
@@ -112,10 +126,8 @@ async function run() {
   try {
     const sandbox = await startSandbox();
     cleanUps.push(() => process.kill(-sandbox.pid, 'SIGTERM'));
-    const appServer = await serve(appDist, appPort);
-    cleanUps.push(() => new Promise((resolve) => appServer.httpServer.close(resolve)));
-    const floorServer = await serve(join(floorRoot, 'dist'), appPort + 1);
-    cleanUps.push(() => new Promise((resolve) => floorServer.httpServer.close(resolve)));
+    const server = await serve(join(floorRoot, 'dist'));
+    cleanUps.push(() => new Promise((resolve) => server.close(resolve)));
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -132,7 +144,7 @@ async function report(browser) {
   const floor = [];
   // Interleaved, so a slow moment of the machine hits both sides alike.
   for (let i = 0; i < RUNS; i++) {
-    floor.push(await measure(browser, `http://127.0.0.1:${appPort + 1}/`));
+    floor.push(await measure(browser, `http://127.0.0.1:${appPort}${FLOOR_BASE}`));
     app.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
   }
   const files = firstScreenFiles(appDist, app.flatMap((sample) => sample.files));
