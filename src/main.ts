@@ -16,6 +16,8 @@ import { registerTestCommand } from './core/platform/test-hook';
 import { registerPushPageCommand } from './app/test-pages';
 
 async function main(): Promise<void> {
+  // The first page's code loads while start-up runs, not after it.
+  void FirstPage.preload?.();
   const app = createApp(App);
   await useTransparentStatusBar().catch(() => undefined);
   Locale.use('en-US', enUS);

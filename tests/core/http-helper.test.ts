@@ -95,12 +95,12 @@ describe('request log', () => {
     httpHooks.accessToken = () => 'secret-access-token';
     await clientAnswering({ body: '{"status":true,"data":{"access_token":"secret-reply-token","refresh_token":"secret-refresh"}}' }).post(
       'public/user/login',
-      { username: 'salesman01', password: 'secret-cipher' },
+      { username: 'salesman01', password: 'secret-cipher', verify_type: 'phone', verify_code: 'secret-sms-code' },
     );
     spies.forEach((spy) => spy.mockRestore());
     const log = lines.join('\n');
     expect(log).toContain('VelaHTTP reuqest POST');
     expect(log).toContain('salesman01');
-    for (const secret of ['secret-access-token', 'secret-reply-token', 'secret-refresh', 'secret-cipher']) expect(log).not.toContain(secret);
+    for (const secret of ['secret-access-token', 'secret-reply-token', 'secret-refresh', 'secret-cipher', 'secret-sms-code']) expect(log).not.toContain(secret);
   });
 });

@@ -18,8 +18,8 @@ export class DbHelper {
 
   async init(options: DbOpenOptions = {}): Promise<void> {
     const files = options.files ?? indexedDbFileStore;
-    const SQL = await initSqlJs(options.sqlJs ?? { locateFile: () => wasmUrl });
-    const image = await files.load(DB_FILE_NAME);
+    // The stored image is read while the engine starts: the two waits overlap.
+    const [SQL, image] = await Promise.all([initSqlJs(options.sqlJs ?? { locateFile: () => wasmUrl }), files.load(DB_FILE_NAME)]);
     const db = new VelaDb(new SQL.Database(image), DB_FILE_NAME, files);
     db.run('PRAGMA foreign_keys = ON');
     const version = db.userVersion();
@@ -38,7 +38,9 @@ export class DbHelper {
     }
     if (version !== SCHEMA_VERSION) {
       db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      await db.persist();
+      // A new file holds nothing worth a write until its first row (which stores the whole image); a migrated one
+      // is kept at once. Sparing the write keeps it off the first start's way to the first screen.
+      if (version !== 0) await db.persist();
     }
     this._velaDb = db;
   }

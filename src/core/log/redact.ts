@@ -2,7 +2,7 @@
  * Logs never hold a secret: tokens, passwords, SMS codes and upload credentials are masked wherever
  * they would appear (headers, query strings, form bodies, replies).
  */
-const SECRET_KEY = /pass|pwd|token|secret|signature|policy|accesskeyid|sms|^code$|^sign$/i;
+const SECRET_KEY = /pass|pwd|token|secret|signature|policy|accesskeyid|sms|verify_?code|^code$|^sign$/i;
 const MASK = '***';
 
 export function isSecretKey(key: string): boolean {

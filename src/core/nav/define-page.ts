@@ -3,7 +3,7 @@ import type { PageDef } from './page-context';
 
 /** A page whose code loads the first time it is opened. */
 export function definePage(name: string, load: () => Promise<{ default: Component }>): PageDef {
-  return { name, component: defineAsyncComponent(load) };
+  return { name, component: defineAsyncComponent(load), preload: load };
 }
 
 const Placeholder = defineAsyncComponent(() => import('../../shared/views/PlaceholderPage.vue'));

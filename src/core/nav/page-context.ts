@@ -4,6 +4,8 @@ import type { Component } from 'vue';
 export interface PageDef {
   name: string;
   component: Component;
+  /** Fetches the page's code ahead of its first opening (the first screen's, while start-up runs). */
+  preload?: () => Promise<unknown>;
 }
 
 /** What a page and its controllers know of their place on the stack. */

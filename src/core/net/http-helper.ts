@@ -6,8 +6,8 @@ import { BaseResp } from './base-resp';
 import { httpHooks } from './http-hooks';
 import { nowSeconds, signingHeaders } from './signing';
 import { formEncode, joinUrl, withQuery, type FieldMap } from './url';
-import { download, type DownloadProgress } from './download';
-import { upload, type LocalImage } from './upload';
+import type { DownloadProgress } from './download';
+import type { LocalImage } from './upload';
 
 export const TOKEN_EXPIRED_MESSAGE = '登录令牌已失效';
 export const NETWORK_FAILURE = '网络异常';
@@ -79,12 +79,19 @@ export class HttpHelper {
     return this.send<T>(path, () => this._client.post(url, formEncode(data), { fieldMap: data } as object));
   }
 
-  upload(files: LocalImage[]): Promise<BaseResp<{ src: string }[]>> {
-    return upload(this, files);
+  // Upload and download (with the date formatting and the file layer they need) load on first use, not at start-up.
+  async upload(files: LocalImage[]): Promise<BaseResp<{ src: string }[]>> {
+    const loaded = await import('./upload').catch(() => null);
+    return loaded ? loaded.upload(this, files) : BaseResp.fromJson<{ src: string }[]>({ status: false, message: '上传失败', data: [] });
   }
 
-  download(url: string, targetPath: string, cancel: AbortSignal, onProgress: DownloadProgress): Promise<BaseResp> {
-    return download(this, url, targetPath, cancel, onProgress);
+  async download(url: string, targetPath: string, cancel: AbortSignal, onProgress: DownloadProgress): Promise<BaseResp> {
+    try {
+      const { download } = await import('./download');
+      return await download(this, url, targetPath, cancel, onProgress);
+    } catch (error) {
+      return this.handleException(error, url);
+    }
   }
 
   /** The credential request of an upload: signed like every request, with the body left empty. */

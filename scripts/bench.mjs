@@ -1,0 +1,168 @@
+// npm run bench: the first screen's weight and start time in the production build, beside an empty Vite page.
+// Prints figures and budget lines; it is a measurement, not a test, and exits 0 whatever the figures are.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const JS_BUDGET_KB = 150;
+const TIME_BUDGET_RATIO = 1.5;
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const webRoot = `http://127.0.0.1:${sandboxPort}`;
+const appDist = 'dist-bench';
+// The empty page is served beside the app, under its own path, so the bench needs one port only.
+const FLOOR_BASE = '/__floor/';
+
+// The same mark the app makes when its first screen is drawn.
+const EMPTY_PAGE_SCRIPT = `requestAnimationFrame(() => performance.mark('first-screen'));\n`;
+
+async function buildApp() {
+  Object.assign(process.env, {
+    VITE_WEB_ROOT: webRoot,
+    VITE_API_BASE_URL: `${webRoot}/api/v1/`,
+    VITE_AMAP_WEB_BASE: `${webRoot}/amap/`,
+  });
+  await build({ logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+}
+
+async function buildEmptyPage() {
+  const root = mkdtempSync(join(tmpdir(), 'verdanto-floor-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>floor</title></head><body><div id="app"></div><script type="module" src="/main.js"></script></body></html>\n');
+  writeFileSync(join(root, 'main.js'), EMPTY_PAGE_SCRIPT);
+  await build({ root, base: FLOOR_BASE, configFile: false, logLevel: 'warn', build: { outDir: join(root, 'dist'), emptyOutDir: true } });
+  return root;
+}
+
+const CONTENT_TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+/** A plain static server: the app's build at "/", the empty page's under FLOOR_BASE, index.html for folders. */
+function serve(floorDist) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://bench').pathname);
+    const [root, rest] = path.startsWith(FLOOR_BASE) ? [floorDist, path.slice(FLOOR_BASE.length)] : [appDist, path];
+    let file = join(root, normalize(`/${rest}`));
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) return void response.writeHead(404).end();
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(appPort, '127.0.0.1', () => resolve(server)));
+}
+
+async function startSandbox() {
+  const child = spawn('npx', ['tsx', 'sandbox/src/main.ts'], { env: { ...process.env, SANDBOX_PORT: String(sandboxPort) }, stdio: 'ignore', detached: true });
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      if ((await fetch(`${webRoot}/__sandbox/requests`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the sandbox did not start on ${webRoot}`);
+}
+
+/**
+ * One cold start in a fresh profile: time to the first-screen mark, and the JS/CSS fetched before it. The mark is
+ * watched from a tiny init script that reports through the console, because Playwright's own page helpers would
+ * inject their script and take the main thread right when the first screen is being drawn.
+ */
+async function measure(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.name === 'first-screen') console.log('bench:first-screen');
+      }).observe({ type: 'mark', buffered: true });
+    });
+    const marked = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:first-screen', timeout: 60_000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await marked;
+    return await page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-screen')[0].startTime;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < mark && /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname);
+      return { ms: mark, files: before };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function gzipKb(outDir, path) {
+  return gzipSync(readFileSync(join(outDir, path))).length / 1024;
+}
+
+/** index.html's own script, preloads and style links, then whatever the first page's lazy chunks needed before the mark. */
+function firstScreenFiles(outDir, fetched) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const linked = [...html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  return [...new Set([...linked, ...fetched])];
+}
+
+async function run() {
+  console.log('building the production bundle and an empty Vite page ...');
+  await buildApp();
+  const floorRoot = await buildEmptyPage();
+  const cleanUps = [() => rmSync(floorRoot, { recursive: true, force: true })];
+  try {
+    const sandbox = await startSandbox();
+    cleanUps.push(() => process.kill(-sandbox.pid, 'SIGTERM'));
+    const server = await serve(join(floorRoot, 'dist'));
+    cleanUps.push(() => new Promise((resolve) => server.close(resolve)));
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    cleanUps.push(() => browser.close());
+    await report(browser);
+  } finally {
+    for (const cleanUp of cleanUps.reverse()) await cleanUp();
+  }
+}
+
+async function report(browser) {
+  const app = [];
+  const floor = [];
+  // Interleaved, so a slow moment of the machine hits both sides alike.
+  for (let i = 0; i < RUNS; i++) {
+    floor.push(await measure(browser, `http://127.0.0.1:${appPort}${FLOOR_BASE}`));
+    app.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
+  }
+  const files = firstScreenFiles(appDist, app.flatMap((sample) => sample.files));
+  const sizes = files.map((file) => ({ file, kb: gzipKb(appDist, file) }));
+  const jsKb = sizes.filter((entry) => entry.file.endsWith('.js')).reduce((sum, entry) => sum + entry.kb, 0);
+  const cssKb = sizes.filter((entry) => entry.file.endsWith('.css')).reduce((sum, entry) => sum + entry.kb, 0);
+  const appMs = median(app.map((sample) => sample.ms));
+  const floorMs = median(floor.map((sample) => sample.ms));
+  const ratio = appMs / floorMs;
+
+  console.log('\nloaded before the first screen (gzip):');
+  for (const { file, kb } of sizes) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
+  console.log(`\nJavaScript before the first screen: ${jsKb.toFixed(1)} KB gzip   (budget ≤ ${JS_BUDGET_KB} KB: ${jsKb <= JS_BUDGET_KB ? 'within' : 'OVER'})`);
+  console.log(`CSS before the first screen:        ${cssKb.toFixed(1)} KB gzip`);
+  console.log(`\nfirst screen, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} cold starts:`);
+  console.log(`  app          ${appMs.toFixed(0).padStart(5)} ms   (${app.map((s) => s.ms.toFixed(0)).join(', ')})`);
+  console.log(`  empty page   ${floorMs.toFixed(0).padStart(5)} ms   (${floor.map((s) => s.ms.toFixed(0)).join(', ')})`);
+  console.log(`  ratio        ${ratio.toFixed(2)}        (budget ≤ ${TIME_BUDGET_RATIO}: ${ratio <= TIME_BUDGET_RATIO ? 'within' : 'OVER'})`);
+}
+
+await run();

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import LoadingHost from '@/core/ui/LoadingHost.vue';
+import { loading } from '@/core/ui/loading';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { showNativeToast } from '@/core/platform/native-toast';
+
+const nativeToast = () => document.querySelector('.native-toast');
+
+describe('loading overlay and a controller', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.runAllTimers();
+    loading.dismiss();
+    vi.useRealTimers();
+  });
+
+  it('cancelLoading hides the spinner and the native toasts', () => {
+    loading.show({ status: '登录中...' });
+    showNativeToast('请输入账号');
+    new VelaCtl().cancelLoading();
+    expect(loading.isShow).toBe(false);
+    expect(nativeToast()).toBeNull();
+  });
+
+  it.each([
+    ['cancelLoading', (ctl: VelaCtl) => ctl.cancelLoading()],
+    ['onClose', (ctl: VelaCtl) => ctl.onClose()],
+  ])('%s leaves a failure message just shown readable for its 2 seconds', (_name, after) => {
+    loading.show();
+    loading.showError('账号或密码错误');
+    after(new VelaCtl());
+    expect(loading.isShow).toBe(false);
+    vi.advanceTimersByTime(1999);
+    expect(loading.state.toast?.text).toBe('账号或密码错误');
+    vi.advanceTimersByTime(1);
+    expect(loading.state.toast).toBeNull();
+  });
+
+  it('onClose dismisses a showing spinner but leaves native toasts to end on their own', () => {
+    loading.show();
+    showNativeToast('已复制');
+    new VelaCtl().onClose();
+    expect(loading.isShow).toBe(false);
+    expect(nativeToast()?.textContent).toBe('已复制');
+    vi.advanceTimersByTime(2000);
+    expect(nativeToast()).toBeNull();
+  });
+
+  it('a newer toast gets its own full 2 seconds', () => {
+    loading.showSuccess('保存成功');
+    vi.advanceTimersByTime(1500);
+    loading.showError('网络异常');
+    vi.advanceTimersByTime(1500);
+    expect(loading.state.toast).toMatchObject({ text: '网络异常', kind: 'error' });
+    vi.advanceTimersByTime(500);
+    expect(loading.state.toast).toBeNull();
+  });
+});
+
+describe('the overlay on screen', () => {
+  afterEach(() => loading.dismiss());
+
+  it.each([
+    ['a plain show', {}, false],
+    ['a show that turns tap-to-dismiss off', { dismissOnTap: false }, true],
+  ])('a tap on the mask after %s leaves the spinner showing: %s', async (_name, options, stays) => {
+    const host = mount(LoadingHost);
+    loading.show(options);
+    await nextTick();
+    await host.get('[data-testid="loading-mask"]').trigger('click');
+    expect(host.find('[data-testid="loading-mask"]').exists()).toBe(stays);
+    host.unmount();
+  });
+
+  it('the next plain show is dismissible again', () => {
+    loading.show({ dismissOnTap: false });
+    loading.show();
+    loading.tapMask();
+    expect(loading.isShow).toBe(false);
+  });
+
+  it('shows its toast as an alert in place of the spinner', async () => {
+    const host = mount(LoadingHost);
+    loading.show();
+    loading.showError('请求处理异常');
+    await nextTick();
+    expect(host.find('[data-testid="loading-mask"]').exists()).toBe(false);
+    expect(host.get('[role="alert"]').text()).toBe('请求处理异常');
+    host.unmount();
+  });
+});
