@@ -13,6 +13,8 @@ interface TestHook {
   calls: PlatformCall[];
   settings: Record<string, unknown>;
   commands?: Record<string, (...args: never[]) => unknown>;
+  /** What the page last opened by a test command closed with. */
+  lastResult?: unknown;
 }
 
 declare global {
@@ -37,6 +39,10 @@ export function registerTestCommand(name: string, command: (...args: never[]) =>
   const target = hook();
   target.commands ??= {};
   target.commands[name] = command;
+}
+
+export function recordTestResult(result: unknown): void {
+  hook().lastResult = result;
 }
 
 export function platformSetting<T>(name: string, fallback: T): T {
