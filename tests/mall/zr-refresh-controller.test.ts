@@ -38,17 +38,29 @@ describe('ZRRefreshController', () => {
   });
 
   it.each<[string, boolean | undefined, boolean]>([
-    ['the stored flag as it is when the timer fires', undefined, true],
-    ['a given flag over the stored one', false, false],
+    ['the stored flag as it is when the timer fires', undefined, false],
+    ['a given flag over the stored one', true, true],
   ])('footerEndRefresh ends the footer a second later, by %s', (_case, given, noMore) => {
     const owner = busy();
+    owner.zrIsNoMoreData = true;
+    owner.refreshController.state.loading = true;
     owner.footerEndRefresh(given);
-    owner.refreshController.beginLoad();
     vi.advanceTimersByTime(999);
     expect(owner.refreshController.state.loading).toBe(true);
-    owner.zrIsNoMoreData = true;
-    owner.refreshController.beginLoad();
+    owner.zrIsNoMoreData = false;
+    owner.refreshController.finishLoad('noMore');
     vi.advanceTimersByTime(1);
     expect(owner.refreshController.state).toMatchObject({ loading: false, noMore });
+  });
+});
+
+describe('a footer end that comes late', () => {
+  it('leaves a load begun after it was armed running', () => {
+    const owner = busy();
+    owner.zrIsNoMoreData = false;
+    owner.footerEndRefresh();
+    owner.refreshController.beginLoad();
+    vi.advanceTimersByTime(1000);
+    expect(owner.refreshController.state.loading).toBe(true);
   });
 });

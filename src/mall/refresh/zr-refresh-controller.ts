@@ -28,9 +28,15 @@ export function ZRRefreshController<TBase extends Constructor>(Base: TBase) {
       this.endLoad(this.noMoreData);
     }
 
-    /** Ends the footer a second later, by the given flag or else by the flag stored when the timer fires. */
+    /**
+     * Ends the footer a second later, by the given flag or else by the flag stored when the timer fires. A load
+     * begun in that second is left running: ending it would let the list start yet another one at once.
+     */
     footerEndRefresh(noMore?: boolean): void {
-      setTimeout(() => this.endLoad(noMore ?? this.noMoreData), FOOTER_END_DELAY_MS);
+      const loads = this.refreshController.loadsBegun;
+      setTimeout(() => {
+        if (this.refreshController.loadsBegun === loads) this.endLoad(noMore ?? this.noMoreData);
+      }, FOOTER_END_DELAY_MS);
     }
 
     private endLoad(noMore: boolean): void {
