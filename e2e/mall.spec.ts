@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pageResults, pushPage, test } from './fixtures';
 import { openSignedIn } from './session';
 
-/** Pushes a page as its opener would (the openers are built elsewhere); what it closes with lands in lastResult. */
-async function pushPage(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([pageName, pageArgs]) => (window.__verdanto?.commands?.pushPage as (n: unknown, a: unknown) => void)(pageName, pageArgs), [name, args] as const);
-  await expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
+/** What the category page, pushed by the test as the order form would push it, handed back. */
+async function pickResult(page: Page): Promise<unknown> {
+  await expect.poll(async () => (await pageResults(page)).length).toBe(1);
+  const [closed] = await pageResults(page);
+  expect(closed.page).toBe('SortPageView');
+  return closed.result;
 }
-
-const lastResult = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__verdanto?.lastResult ?? null)) as unknown);
 
 const goodsPage = (page: Page) => page.locator('[data-page="GoodsList"]');
 const rows = (page: Page) => goodsPage(page).getByTestId('goods-row');
@@ -180,7 +180,7 @@ test('a salesman picks a product from a category and the opener gets the pick', 
   await page.clock.runFor(300);
   await expect(page.locator('[data-page="SortPageView"]')).toHaveCount(0);
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  expect(await lastResult(page)).toEqual({ goodsId: '1002', goodsName: '菠菜种子 2号' });
+  expect(await pickResult(page)).toEqual({ goodsId: '1002', goodsName: '菠菜种子 2号' });
   await expect(page.locator('[data-page="ProductInfoPageView"]')).toHaveCount(0);
 });
 
@@ -193,7 +193,7 @@ test('a salesman picks through the search, and the search page steps aside too',
   await rows(page).first().click();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   await expect(page.locator('[data-page="SearchPageView"], [data-page="GoodsList"], [data-page="SortPageView"]')).toHaveCount(0);
-  expect(await lastResult(page)).toEqual({ goodsId: '1024', goodsName: '萝卜种子 1号' });
+  expect(await pickResult(page)).toEqual({ goodsId: '1024', goodsName: '萝卜种子 1号' });
 });
 
 test('a slow reply for an older keyword never replaces the list of the newer one', async ({ page, sandbox }) => {

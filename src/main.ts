@@ -12,8 +12,8 @@ import { exitApp } from './core/platform/app-exit';
 import { useTransparentStatusBar } from './core/platform/status-bar';
 import { appInit } from './core/startup/app-init';
 import { initConfig } from './core/startup/init-config';
-import { recordTestResult, registerTestCommand } from './core/platform/test-hook';
-import { testPages } from './app/test-pages';
+import { registerTestCommand } from './core/platform/test-hook';
+import { registerPushPageCommand } from './app/test-pages';
 
 async function main(): Promise<void> {
   const app = createApp(App);
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   };
   onBackPress(() => navigator.handleBackPress());
   registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
-  registerTestCommand('pushPage', (name: keyof typeof testPages, args?: unknown) => void navigator.push(testPages[name], args).then(recordTestResult));
+  registerPushPageCommand();
   initConfig();
   void navigator.push(FirstPage);
   app.mount('#app');

@@ -13,8 +13,8 @@ interface TestHook {
   calls: PlatformCall[];
   settings: Record<string, unknown>;
   commands?: Record<string, (...args: never[]) => unknown>;
-  /** What the page last opened by a test command closed with. */
-  lastResult?: unknown;
+  /** What pages pushed by the test command "pushPage" closed with, in closing order (null for none). */
+  pageResults?: { page: string; result: unknown }[];
 }
 
 declare global {
@@ -41,8 +41,10 @@ export function registerTestCommand(name: string, command: (...args: never[]) =>
   target.commands[name] = command;
 }
 
-export function recordTestResult(result: unknown): void {
-  hook().lastResult = result;
+export function recordPageResult(page: string, result: unknown): void {
+  const target = hook();
+  target.pageResults ??= [];
+  target.pageResults.push({ page, result: result ?? null });
 }
 
 export function platformSetting<T>(name: string, fallback: T): T {
