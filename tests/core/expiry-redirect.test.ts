@@ -40,9 +40,10 @@ describe('the expiry redirect after start-up', () => {
     expect(navigator.stack.map((page) => page.def.name)).toEqual(['HomePage', ...pushed]);
   });
 
-  it('pushes one sign-in screen per expired reply', async () => {
+  it('leaves one sign-in screen however many requests are refused at once', async () => {
+    void navigator.toNamed('/home');
     replyBody = JSON.stringify({ status: false, message: '登录令牌已失效' });
     await Promise.all([VelaHelper.http.post('fenxiao/order/List'), VelaHelper.http.post('buyer/user/info')]);
-    expect(navigator.stack.map((page) => page.def.name)).toEqual(['LoginPage', 'LoginPage']);
+    expect(navigator.stack.map((page) => page.def.name)).toEqual(['HomePage', 'LoginPage']);
   });
 });
