@@ -5,6 +5,7 @@ import 'vant/lib/index.css';
 import './shared/styles/app.css';
 import App from './App.vue';
 import { AppPages } from './app/routes';
+import { registerSheetCommands } from './app/test-commands';
 import { FirstPage } from './app/first-page';
 import { navigator } from './core/nav/navigator';
 import { onBackPress } from './core/platform/back-button';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
   registerPushPageCommand();
   initConfig();
+  registerSheetCommands();
   void navigator.push(FirstPage);
   app.mount('#app');
 }

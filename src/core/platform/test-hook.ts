@@ -10,6 +10,9 @@ export interface PlatformCall {
 }
 
 interface TestHook {
+  /** What the callbacks of the sheet test commands were given, in order; `lastResult` is the newest. */
+  results?: unknown[];
+  lastResult?: unknown;
   calls: PlatformCall[];
   settings: Record<string, unknown>;
   commands?: Record<string, (...args: never[]) => unknown>;
@@ -50,4 +53,11 @@ export function recordPageResult(page: string, result: unknown): void {
 export function platformSetting<T>(name: string, fallback: T): T {
   const value = hook().settings[name];
   return value === undefined ? fallback : (value as T);
+}
+
+export function recordTestResult(value: unknown): void {
+  const target = hook();
+  target.results ??= [];
+  target.results.push(value);
+  target.lastResult = value;
 }
