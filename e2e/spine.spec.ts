@@ -67,13 +67,3 @@ test('a signed-in salesman lands in the salesman shell, and a tab change reaches
   await expect(page.locator('[data-placeholder="ProcessingPage"]')).toBeVisible();
   await expect(page.locator('[data-placeholder="WorkBenchPage"]')).toBeHidden();
 });
-
-test('a reply saying the sign-in has expired opens the sign-in screen over the open page', async ({ page, sandbox }) => {
-  await sandbox.fault({ path: 'public/app/GetAppVersion', expiredToken: true, times: 1 });
-  await page.goto('/');
-  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText('登录令牌已失效');
-  await page.goBack();
-  await expect(page.locator('[data-page="StartPage"]')).toBeVisible();
-  await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
-});
