@@ -13,6 +13,8 @@ interface TestHook {
   calls: PlatformCall[];
   settings: Record<string, unknown>;
   commands?: Record<string, (...args: never[]) => unknown>;
+  /** What pages pushed by the test command "pushPage" closed with, in closing order (null for none). */
+  pageResults?: { page: string; result: unknown }[];
 }
 
 declare global {
@@ -37,6 +39,12 @@ export function registerTestCommand(name: string, command: (...args: never[]) =>
   const target = hook();
   target.commands ??= {};
   target.commands[name] = command;
+}
+
+export function recordPageResult(page: string, result: unknown): void {
+  const target = hook();
+  target.pageResults ??= [];
+  target.pageResults.push({ page, result: result ?? null });
 }
 
 export function platformSetting<T>(name: string, fallback: T): T {
