@@ -2,9 +2,10 @@ import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, registerTestCommand } from '@/core/platform/test-hook';
 import { AMapPage, SearchMapPage } from '@/shared/map/pages';
+import { DaKaPage } from '@/workbench/pages';
 
 /** Pages that other screens push with arguments and wait on; add a page here to let tests open it by name. */
-const pushablePages: PageDef[] = [AMapPage, SearchMapPage];
+const pushablePages: PageDef[] = [AMapPage, SearchMapPage, DaKaPage];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (see recordPageResult). */
 export function registerPushPageCommand(): void {
