@@ -1,5 +1,8 @@
 import type { LatLng } from '@/core/location/geo-point';
 
+/** The marker's picture; its tip is the bottom centre. */
+export const MARKER_IMAGE = 'images/mult_map_maker.png';
+
 /** What the map shows for a marker: its place, the text of its information window (empty for none), drag on or off. */
 export interface MapMarker {
   id: string;
