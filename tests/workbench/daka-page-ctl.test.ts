@@ -31,11 +31,12 @@ vi.mock('@/core/location/amap-location-helper', () => ({
     },
   },
 }));
-vi.mock('@/core/platform/storage-permission', () => ({
-  storagePermissionStatus: () => Promise.resolve(platform.storageStatus.shift() ?? 'granted'),
-  requestStorageAndCameraPermissions: () => {
+vi.mock('@/core/platform/photo-permission', async (original) => ({
+  ...(await original<typeof import('@/core/platform/photo-permission')>()),
+  photoPermissionStatus: () => Promise.resolve(platform.storageStatus.shift() ?? 'granted'),
+  requestPhotoAndCameraPermissions: () => {
     platform.storageRequests += 1;
-    return Promise.resolve();
+    return Promise.resolve({ storage: 'denied', camera: 'denied' });
   },
 }));
 vi.mock('@/shared/dialogs/confirm-dialog', () => ({ consentDialog: () => Promise.resolve(platform.storageConsent) }));

@@ -6,7 +6,7 @@ import { locationConsent } from '@/core/location/location-permission';
 import { Log } from '@/core/log/log';
 import type { LocalImage } from '@/core/net/upload';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { requestStorageAndCameraPermissions, storagePermissionStatus } from '@/core/platform/storage-permission';
+import { mayStillAsk, photoPermissionStatus, requestPhotoAndCameraPermissions } from '@/core/platform/photo-permission';
 import { loading } from '@/core/ui/loading';
 import { CustomerEntity } from '@/orders/customer-entity';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
@@ -138,9 +138,8 @@ export class DaKaPageCtl extends VelaCtl {
 
   /** The add tile: the storage permission step, then the pick sheet with the place of this moment. */
   async checkImagePermission(): Promise<void> {
-    const blocked = (status: string) => status === 'denied' || status === 'restricted';
-    if (blocked(await storagePermissionStatus())) {
-      if ((await consentDialog(STORAGE_CONSENT)) && blocked(await storagePermissionStatus())) await requestStorageAndCameraPermissions();
+    if (mayStillAsk(await photoPermissionStatus())) {
+      if ((await consentDialog(STORAGE_CONSENT)) && mayStillAsk(await photoPermissionStatus())) await requestPhotoAndCameraPermissions();
       return;
     }
     PickImageHelper.showPickDialog((file) => this.addImage(file), { address: this.waterMarkAddress, useWaterMark: true });
