@@ -13,6 +13,7 @@ import { useTransparentStatusBar } from './core/platform/status-bar';
 import { appInit } from './core/startup/app-init';
 import { initConfig } from './core/startup/init-config';
 import { registerTestCommand } from './core/platform/test-hook';
+import { registerTestCommands } from './app/test-commands';
 import { registerPushPageCommand } from './app/test-pages';
 
 async function main(): Promise<void> {
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   };
   onBackPress(() => navigator.handleBackPress());
   registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
+  registerTestCommands();
   registerPushPageCommand();
   initConfig();
   void navigator.push(FirstPage);

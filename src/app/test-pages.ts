@@ -1,17 +1,21 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
-import { recordPageResult, registerTestCommand } from '@/core/platform/test-hook';
+import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
+import { CameraAwesomePage } from '@/shared/camera/pages';
 import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 import { DaKaPage } from '@/workbench/pages';
 
 /** Pages that other screens push with arguments and wait on; add a page here to let tests open it by name. */
-const pushablePages: PageDef[] = [AMapPage, SearchMapPage, DaKaPage];
+const pushablePages: PageDef[] = [AMapPage, SearchMapPage, CameraAwesomePage, DaKaPage];
 
-/** The test command "pushPage"(name, args): pushes the page and records what it closes with (see recordPageResult). */
+/** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */
 export function registerPushPageCommand(): void {
   registerTestCommand('pushPage', (name: string, args?: unknown) => {
     const def = pushablePages.find((candidate) => candidate.name === name);
     if (!def) throw new Error(`no pushable page named ${name}`);
-    void navigator.push(def, args).then((result) => recordPageResult(name, result));
+    void navigator.push(def, args).then((result) => {
+      recordPageResult(name, result);
+      recordTestResult(result);
+    });
   });
 }

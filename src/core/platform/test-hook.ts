@@ -15,6 +15,9 @@ interface TestHook {
   commands?: Record<string, (...args: never[]) => unknown>;
   /** What pages pushed by the test command "pushPage" closed with, in closing order (null for none). */
   pageResults?: { page: string; result: unknown }[];
+  /** What the callbacks of test commands were given, in order; `lastResult` is the newest. */
+  results?: unknown[];
+  lastResult?: unknown;
 }
 
 declare global {
@@ -45,6 +48,13 @@ export function recordPageResult(page: string, result: unknown): void {
   const target = hook();
   target.pageResults ??= [];
   target.pageResults.push({ page, result: result ?? null });
+}
+
+export function recordTestResult(value: unknown): void {
+  const target = hook();
+  target.results ??= [];
+  target.results.push(value);
+  target.lastResult = value;
 }
 
 export function platformSetting<T>(name: string, fallback: T): T {
