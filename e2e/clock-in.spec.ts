@@ -17,6 +17,30 @@ async function openClockIn(page: Page): Promise<void> {
 const clockIn = (page: Page) => page.locator('[data-page="DaKaPage"]');
 const locationText = (page: Page) => clockIn(page).getByTestId('location-text');
 const nativeToast = (page: Page) => page.locator('.native-toast');
+const photoTiles = (page: Page) => clockIn(page).getByTestId('photo-tile');
+const addTile = (page: Page) => clockIn(page).getByTestId('add-tile');
+const galleryPhoto = new URL('../public/images/workbench/daka_bg.png', import.meta.url).pathname;
+
+async function addPhotoFromCamera(page: Page): Promise<void> {
+  const before = await photoTiles(page).count();
+  await addTile(page).click();
+  await page.getByRole('button', { name: '相机拍照' }).click();
+  await page.locator('[data-page="CameraAwesomePage"]').getByTestId('cameraButton').click();
+  await expect(photoTiles(page)).toHaveCount(before + 1);
+}
+
+async function addPhotoFromGallery(page: Page): Promise<void> {
+  const before = await photoTiles(page).count();
+  await addTile(page).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册选择' }).click();
+  await (await chooser).setFiles(galleryPhoto);
+  await expect(photoTiles(page)).toHaveCount(before + 1);
+}
+
+async function tilePaths(page: Page): Promise<string[]> {
+  return photoTiles(page).evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-path') ?? ''));
+}
 
 test.describe('clock-in location', () => {
   test('without the permission, "取消" in the consent leaves "定位" and "确认" asks to locate again', async ({ page, context }) => {
@@ -57,5 +81,44 @@ test.describe('clock-in location', () => {
     await expect(locationText(page)).toContainText('北京市东城区');
     await clockIn(page).getByRole('button', { name: '确认' }).click();
     await expect(nativeToast(page)).toHaveText('请选择客户店铺');
+  });
+});
+
+test.describe('clock-in photos', () => {
+  test('up to three watermarked photos; a tile opens full screen and its delete mark removes it', async ({ page }) => {
+    await openClockIn(page);
+    await expect(locationText(page)).toContainText('北京市东城区');
+    await expect(addTile(page)).toHaveCount(1);
+    await addPhotoFromCamera(page);
+    await addPhotoFromGallery(page);
+    await addPhotoFromGallery(page);
+    await expect(addTile(page)).toHaveCount(0);
+    const paths = await tilePaths(page);
+    expect(paths).toHaveLength(3);
+    for (const path of paths) expect(path).toMatch(/^\/temp\/image\/watermark\d+\.png$/);
+    await expect(photoTiles(page).nth(1).locator('img.photo')).toHaveAttribute('src', /^blob:/);
+
+    await photoTiles(page).nth(1).click();
+    const big = page.locator('[data-page="ShowBigImageView"]');
+    await expect(big.getByTestId('big-image')).toHaveAttribute('data-path', paths[1]);
+    await expect(big.locator('.van-image-preview img')).toHaveAttribute('src', /^blob:/);
+    await page.goBack();
+    await expect(big).toHaveCount(0);
+
+    await photoTiles(page).nth(0).getByTestId('photo-delete').click();
+    expect(await tilePaths(page)).toEqual(paths.slice(1));
+    await expect(addTile(page)).toHaveCount(1);
+  });
+
+  test('without the photo permission the add tile asks for consent, then the system, and opens no sheet', async ({ page }) => {
+    await platformSettings(page, { photoPermission: 'denied', photoPermissionAfterRequest: 'denied' });
+    await openClockIn(page);
+    await addTile(page).click();
+    const consent = page.getByRole('dialog');
+    await expect(consent).toContainText('拍照上传需要访问相机和媒体存储权限 获取设备上的照片文件，是否同意？');
+    await consent.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await platformCalls(page, 'photo-permission')).map((call) => call.method)).toEqual(['status', 'status', 'request']);
+    await expect(page.getByRole('button', { name: '相机拍照' })).toHaveCount(0);
+    await expect(photoTiles(page)).toHaveCount(0);
   });
 });
