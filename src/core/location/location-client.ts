@@ -12,7 +12,7 @@ export interface LocationOptions {
   needAddress: boolean;
 }
 
-export const defaultLocationOptions: LocationOptions = { onceLocation: false, highAccuracy: false, intervalMs: 2000, needAddress: true };
+const defaultLocationOptions: LocationOptions = { onceLocation: false, highAccuracy: false, intervalMs: 2000, needAddress: true };
 
 /** Positions closer than this to the last geocoded one keep its address instead of asking the service again. */
 const SAME_PLACE_METRES = 10;

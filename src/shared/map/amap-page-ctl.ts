@@ -83,7 +83,7 @@ export class AMapPageCtl extends VelaCtl {
     this.point.value = point;
   }
 
-  /** The own position: it becomes the point, unless the page was given one. */
+  /** The own position: it becomes the point and the marker (the page takes one only when it was given no point). */
   takeFix(latitude: number, longitude: number): LatLng {
     const point = new LatLng(latitude, longitude);
     this.lat = point.latitude;
