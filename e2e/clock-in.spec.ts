@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, platformCalls, platformSettings, pushPage, test } from './fixtures';
+import gcoord from 'gcoord';
+import { expect, platformCalls, platformSettings, pushPage, sandboxUrl, test, type Sandbox } from './fixtures';
 import { openSignedIn } from './session';
 
 /** Near the seeded places of Beijing (WGS-84, as a phone reports it). */
@@ -36,6 +37,26 @@ async function addPhotoFromGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: '相册选择' }).click();
   await (await chooser).setFiles(galleryPhoto);
   await expect(photoTiles(page)).toHaveCount(before + 1);
+}
+
+/** Picks the shop through the chooser's search, as a salesman would. */
+async function chooseShop(page: Page, search: string, name: string): Promise<void> {
+  await clockIn(page).getByTestId('store-row').click();
+  const chooser = page.getByTestId('single-chooser');
+  await chooser.getByPlaceholder('请输入搜索内容').fill(search);
+  await expect(chooser.locator('li')).toHaveText([name]);
+  await chooser.getByText(name).click();
+  await expect(clockIn(page).getByTestId('store-name')).toHaveText(name);
+}
+
+/** The width and height of a stored PNG, read from its header. */
+async function storedImageSize(page: Page, address: string): Promise<[number, number]> {
+  const bytes = await (await page.request.get(address)).body();
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+async function clockInTraffic(sandbox: Sandbox): Promise<string[]> {
+  return (await sandbox.requests()).map((request) => request.path).filter((path) => path === 'upload/getUploadInfo' || path === 'fenxiao/daka/ClockIn');
 }
 
 async function tilePaths(page: Page): Promise<string[]> {
@@ -120,5 +141,80 @@ test.describe('clock-in photos', () => {
     await expect.poll(async () => (await platformCalls(page, 'photo-permission')).map((call) => call.method)).toEqual(['status', 'status', 'request']);
     await expect(page.getByRole('button', { name: '相机拍照' })).toHaveCount(0);
     await expect(photoTiles(page)).toHaveCount(0);
+  });
+});
+
+test.describe('clock-in', () => {
+  test('a full clock-in with two photos: uploaded in grid order, posted with the address and coordinates, stored', async ({ page, sandbox }) => {
+    await openClockIn(page);
+    await expect(clockIn(page).getByTestId('store-name')).toHaveText('选择店铺');
+    await expect(clockIn(page).getByTestId('customer-name')).toHaveText('');
+    await expect(locationText(page)).toContainText('北京市东城区');
+    const address = (await locationText(page).textContent()) ?? '';
+    await addPhotoFromCamera(page);
+    await addPhotoFromGallery(page);
+    await chooseShop(page, '丰收', '丰收种子门市');
+    await expect(clockIn(page).getByTestId('customer-name')).toHaveText('陈丰收');
+    await clockIn(page).getByPlaceholder('请输入内容').fill('新到一批化肥');
+
+    await clockIn(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('alert')).toHaveText('打卡成功');
+    // Within the close delay the screen is still there and a second press must send nothing more.
+    await clockIn(page).getByRole('button', { name: '确认' }).click();
+    await expect(clockIn(page)).toHaveCount(0);
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+
+    expect(await clockInTraffic(sandbox)).toEqual(['upload/getUploadInfo', 'upload/getUploadInfo', 'fenxiao/daka/ClockIn']);
+    const objects = await sandbox.get<{ key: string }[]>('/__sandbox/objects');
+    const addresses = objects.map((object) => `${sandboxUrl}/oss/${object.key}`);
+    const [post] = await sandbox.requests('fenxiao/daka/ClockIn');
+    const [lon, lat] = gcoord.transform([beijing.longitude, beijing.latitude], gcoord.WGS84, gcoord.GCJ02);
+    expect(Object.keys(post.body)).toEqual(['shop_id', 'addr', 'lon', 'lat', 'img', 'remark']);
+    expect(post.body).toEqual({
+      shop_id: '12',
+      addr: address,
+      lon: String(Math.trunc(lon * 1_000_000)),
+      lat: String(Math.trunc(lat * 1_000_000)),
+      img: addresses.join(','),
+      remark: '新到一批化肥',
+    });
+    // The camera's photo was first in the grid and is stored first; the gallery's picture (750 × 440) second.
+    const [cameraWidth, cameraHeight] = await storedImageSize(page, addresses[0]);
+    expect(cameraWidth / cameraHeight).toBeCloseTo(4 / 3);
+    expect(await storedImageSize(page, addresses[1])).toEqual([750, 440]);
+
+    expect(await sandbox.get('/__sandbox/clock-ins')).toEqual([
+      expect.objectContaining({ username: 'salesman01', shop_id: '12', addr: address, lon: Number(post.body.lon), lat: Number(post.body.lat), img: addresses, remark: '新到一批化肥' }),
+    ]);
+  });
+
+  test('with location and shop but no photo, "确认" asks for a photo and uploads nothing', async ({ page, sandbox }) => {
+    await openClockIn(page);
+    await expect(locationText(page)).toContainText('北京市东城区');
+    await clockIn(page).getByRole('button', { name: '确认' }).click();
+    await expect(nativeToast(page)).toHaveText('请选择客户店铺');
+    await chooseShop(page, '绿源', '绿源农资店');
+    await clockIn(page).getByRole('button', { name: '确认' }).click();
+    await expect(nativeToast(page)).toHaveText('请先上传图片');
+    expect(await clockInTraffic(sandbox)).toEqual([]);
+  });
+
+  test('a failed upload shows "上传失败", posts nothing and keeps everything; the next "确认" uploads again', async ({ page, sandbox }) => {
+    await openClockIn(page);
+    await expect(locationText(page)).toContainText('北京市东城区');
+    await addPhotoFromGallery(page);
+    await chooseShop(page, '绿源', '绿源农资店');
+    await sandbox.fault({ path: 'upload/getUploadInfo', status: 500, rawBody: 'storage down', times: 1 });
+
+    await clockIn(page).getByRole('button', { name: '确认' }).click();
+    await expect(nativeToast(page)).toHaveText('上传失败');
+    expect(await clockInTraffic(sandbox)).toEqual(['upload/getUploadInfo']);
+    expect(await sandbox.get('/__sandbox/clock-ins')).toEqual([]);
+    await expect(photoTiles(page)).toHaveCount(1);
+    await expect(clockIn(page).getByTestId('store-name')).toHaveText('绿源农资店');
+
+    await clockIn(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('alert')).toHaveText('打卡成功');
+    expect(await clockInTraffic(sandbox)).toEqual(['upload/getUploadInfo', 'upload/getUploadInfo', 'fenxiao/daka/ClockIn']);
   });
 });

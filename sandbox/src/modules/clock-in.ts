@@ -1,4 +1,6 @@
 import { fail, ok, type SandboxContext } from '../context';
+import { findAccount } from '../data/accounts';
+import { shopsOf } from '../data/orders';
 
 export interface ClockIn {
   username: string;
@@ -31,16 +33,25 @@ export function readClockIn(body: Record<string, string>, username: string, time
 
 let clockIns: ClockIn[] = [];
 
-/** The salesman's clock-in at a shop; tests read what was stored from GET /__sandbox/clock-ins. */
+/**
+ * The salesman's clock-in at one of the own shops, which then shows it as the shop's last clock-in; tests read
+ * what was stored from GET /__sandbox/clock-ins.
+ */
 export function register(api: SandboxContext): void {
   api.onReset(() => {
     clockIns = [];
   });
 
   api.post('fenxiao/daka/ClockIn', ({ body, username }) => {
+    const account = findAccount(username);
+    if (!account?.is_salesman) return fail('仅业务员可以打卡');
     const clockIn = readClockIn(body, username, Math.floor(Date.now() / 1000));
     if (typeof clockIn === 'string') return fail(clockIn);
+    const shop = shopsOf(account.uid).find((candidate) => String(candidate.id) === clockIn.shop_id);
+    if (!shop) return fail('店铺不存在');
     clockIns.push(clockIn);
+    shop.last_daka_time = clockIn.time;
+    shop.last_daka_day = 0;
     return ok(null, '打卡成功');
   });
 
