@@ -5,6 +5,8 @@ import { openSignedIn } from './session';
 
 /** Near the seeded places of Beijing (WGS-84, as a phone reports it). */
 const beijing = { latitude: 39.9138, longitude: 116.3975 };
+/** Near the seeded places of Nanjing. */
+const nanjing = { latitude: 32.0625, longitude: 118.7920 };
 /** The open sea: the map service knows no address there. */
 const openSea = { latitude: 10, longitude: -150 };
 
@@ -102,6 +104,33 @@ test.describe('clock-in location', () => {
     await expect(locationText(page)).toContainText('北京市东城区');
     await clockIn(page).getByRole('button', { name: '确认' }).click();
     await expect(nativeToast(page)).toHaveText('请选择客户店铺');
+  });
+});
+
+test.describe('clock-in opening', () => {
+  test('checks the location permission 500 ms after the screen starts', async ({ page, context }) => {
+    await context.clearPermissions();
+    await openSignedIn(page, 'salesman');
+    const start = Date.now() + 60_000;
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await pushPage(page, 'DaKaPage');
+    await expect(locationText(page)).toHaveText('定位');
+    await expect(addTile(page)).toHaveCount(1);
+    await page.clock.runFor(450);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.clock.runFor(50);
+    await expect(page.getByRole('dialog')).toContainText('温馨提示');
+  });
+
+  test('locating stops at the first address; a tap on the address row locates again', async ({ page, context }) => {
+    await openClockIn(page);
+    await expect(locationText(page)).toContainText('北京市东城区');
+    await expect.poll(async () => (await platformCalls(page, 'location')).map((call) => call.method)).toContain('stop');
+    await context.setGeolocation(nanjing);
+    await expect(locationText(page)).toContainText('北京市东城区');
+    await clockIn(page).getByTestId('location-row').click();
+    await expect(locationText(page)).toContainText('江苏省南京市');
   });
 });
 

@@ -254,51 +254,19 @@ describe('photos', () => {
 });
 
 describe('"确认"', () => {
+  const withPosition = { latitude: 1, longitude: 2 };
   it.each([
-    ['nothing located yet', async (ctl: DaKaPageCtl) => ctl, '定位失败，请点击重新定位'],
-    [
-      'only the placeholder "定位中..." with a position',
-      async (ctl: DaKaPageCtl) => {
-        await ctl.checkPermission();
-        platform.helpers[0].callback({ latitude: 1, longitude: 2 });
-        ctl.modifyStoreInfo(7);
-        ctl.addImage({ path: '/p' });
-        return ctl;
-      },
-      '定位失败，请点击重新定位',
-    ],
-    [
-      'an empty address',
-      async (ctl: DaKaPageCtl) => {
-        await ctl.checkPermission();
-        platform.helpers[0].callback({ latitude: 1, longitude: 2, address: '' });
-        ctl.modifyStoreInfo(7);
-        ctl.addImage({ path: '/p' });
-        return ctl;
-      },
-      '定位失败，请点击重新定位',
-    ],
-    [
-      'located, no shop and no photo',
-      async (ctl: DaKaPageCtl) => {
-        await ctl.checkPermission();
-        platform.helpers[0].callback(located);
-        return ctl;
-      },
-      '请选择客户店铺',
-    ],
-    [
-      'located and a shop, no photo',
-      async (ctl: DaKaPageCtl) => {
-        await ctl.checkPermission();
-        platform.helpers[0].callback(located);
-        ctl.modifyStoreInfo(7);
-        return ctl;
-      },
-      '请先上传图片',
-    ],
-  ])('refuses with %s', async (_case, arrange, toast) => {
-    const ctl = await arrange(await opened());
+    ['nothing located yet', undefined, false, false, '定位失败，请点击重新定位'],
+    ['only the placeholder "定位中..." with a position', withPosition, true, true, '定位失败，请点击重新定位'],
+    ['an empty address', { ...withPosition, address: '' }, true, true, '定位失败，请点击重新定位'],
+    ['located, no shop and no photo', located, false, false, '请选择客户店铺'],
+    ['located and a shop, no photo', located, true, false, '请先上传图片'],
+  ])('refuses with %s', async (_case, fix, withShop, withPhoto, toast) => {
+    const ctl = await opened();
+    await ctl.checkPermission();
+    if (fix) platform.helpers[0].callback(fix);
+    if (withShop) ctl.modifyStoreInfo(7);
+    if (withPhoto) ctl.addImage({ path: '/p' });
     await ctl.updateImages();
     expect(platform.toasts).toEqual([toast]);
     expect(server.uploads).toEqual([]);
