@@ -109,10 +109,10 @@ export async function fixtureJpeg(page: Page, width: number, height: number): Pr
   return Buffer.from(base64, 'base64');
 }
 
-/** Colours of a stored image at points given as fractions of its width and height. */
-export async function pixelsOf(page: Page, path: string, points: [number, number][]): Promise<[number, number, number][]> {
-  return page.evaluate(
-    async ([target, at]) => {
+/** The RGBA pixels of a stored image inside a rectangle given as fractions of its width and height. */
+async function pixelsIn(page: Page, path: string, [left, top, right, bottom]: [number, number, number, number]): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([target, rect]) => {
       let folder = await navigator.storage.getDirectory();
       const names = target.split('/').filter(Boolean);
       for (const name of names.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
@@ -120,31 +120,33 @@ export async function pixelsOf(page: Page, path: string, points: [number, number
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);
-      return at.map(([fx, fy]) => {
-        const [r, g, b] = context.getImageData(Math.floor(fx * (bitmap.width - 1)), Math.floor(fy * (bitmap.height - 1)), 1, 1).data;
-        return [r, g, b] as [number, number, number];
-      });
+      const x = Math.min(bitmap.width - 1, Math.floor(rect[0] * bitmap.width));
+      const y = Math.min(bitmap.height - 1, Math.floor(rect[1] * bitmap.height));
+      const width = Math.max(1, Math.floor(rect[2] * bitmap.width) - x);
+      const height = Math.max(1, Math.floor(rect[3] * bitmap.height) - y);
+      const bytes = new Uint8Array(context.getImageData(x, y, width, height).data.buffer);
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
     },
-    [path, points] as const,
+    [path, [left, top, right, bottom]] as const,
   );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Colours of a stored image at points given as fractions of its width and height. */
+export async function pixelsOf(page: Page, path: string, points: [number, number][]): Promise<[number, number, number][]> {
+  const colours: [number, number, number][] = [];
+  for (const [x, y] of points) {
+    const [r, g, b] = await pixelsIn(page, path, [x, y, x, y]);
+    colours.push([r, g, b]);
+  }
+  return colours;
 }
 
 /** Whether a horizontal band of a stored image holds white pixels (the watermark's text). */
 export async function whiteInBand(page: Page, path: string, fromY: number, toY: number): Promise<boolean> {
-  return page.evaluate(
-    async ([target, top, bottom]) => {
-      let folder = await navigator.storage.getDirectory();
-      const names = target.split('/').filter(Boolean);
-      for (const name of names.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
-      const bitmap = await createImageBitmap(await (await folder.getFileHandle(names.at(-1)!)).getFile());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const y0 = Math.floor(top * bitmap.height);
-      const data = context.getImageData(0, y0, bitmap.width, Math.max(1, Math.floor(bottom * bitmap.height) - y0)).data;
-      for (let i = 0; i < data.length; i += 4) if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) return true;
-      return false;
-    },
-    [path, fromY, toY] as const,
-  );
+  const data = await pixelsIn(page, path, [0, fromY, 1, toY]);
+  for (let i = 0; i < data.length; i += 4) if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) return true;
+  return false;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, platformCalls, test } from './fixtures';
+import { expect, pageResults, platformCalls, pushPage, test } from './fixtures';
 import { openSignedIn } from './session';
 import { clearTemporaryDirectory, command, fixtureJpeg, imageInfo, listAppFolder, pixelsOf, readAppFile, testResults, whiteInBand, withExifOrientation } from './images';
 
@@ -7,9 +7,13 @@ const shutter = (page: Page) => page.getByTestId('cameraButton');
 const sheet = (page: Page) => page.getByTestId('pick-sheet');
 
 async function openCamera(page: Page): Promise<void> {
-  await command(page, 'pushPage', 'CameraAwesomePage', 'photo');
-  await expect(page.locator('[data-page="CameraAwesomePage"]')).toBeVisible();
+  await pushPage(page, 'CameraAwesomePage', 'photo');
   await expect(shutter(page)).toBeVisible();
+}
+
+/** The paths the camera pages closed with so far (null for none). */
+async function cameraResults(page: Page): Promise<unknown[]> {
+  return (await pageResults(page)).map(({ result }) => result);
 }
 
 async function onlyResult(page: Page): Promise<{ path: string }> {
@@ -57,7 +61,7 @@ test.describe('camera page', () => {
     await shutter(page).tap();
     await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 
-    const paths = (await testResults(page)) as string[];
+    const paths = (await cameraResults(page)) as string[];
     expect(paths).toHaveLength(2);
     for (const path of paths) expect(path).toMatch(/^\/temp\/camera\/\d{13}\.jpg$/);
     expect(paths[0]).not.toBe(paths[1]);
@@ -81,8 +85,8 @@ test.describe('camera page', () => {
       for (let i = 0; i < taps; i++) await page.getByTestId('camera-ratio').tap();
       await expect(page.getByTestId('camera-ratio')).toHaveText(label);
       await shutter(page).tap();
-      await expect.poll(() => testResults(page)).toHaveLength(1);
-      const [path] = (await testResults(page)) as string[];
+      await expect.poll(() => cameraResults(page)).toHaveLength(1);
+      const [path] = (await cameraResults(page)) as string[];
       const { width, height } = imageInfo(await readAppFile(page, path));
       expect(Math.max(width, height) / Math.min(width, height)).toBeCloseTo(ratio, 1);
     });
@@ -93,8 +97,8 @@ test.describe('camera page', () => {
     await page.getByRole('option', { name: '黑白' }).tap();
     await expect(page.getByRole('option', { name: '黑白' })).toHaveAttribute('aria-selected', 'true');
     await shutter(page).tap();
-    await expect.poll(() => testResults(page)).toHaveLength(1);
-    const [path] = (await testResults(page)) as string[];
+    await expect.poll(() => cameraResults(page)).toHaveLength(1);
+    const [path] = (await cameraResults(page)) as string[];
     const grid: [number, number][] = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((x) => [0.2, 0.5, 0.8].map((y) => [x, y] as [number, number]));
     for (const [r, g, b] of await pixelsOf(page, path, grid)) expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
   });
@@ -103,7 +107,7 @@ test.describe('camera page', () => {
     await openCamera(page);
     await page.goBack();
     await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-    expect(await testResults(page)).toEqual([undefined]);
+    expect(await cameraResults(page)).toEqual([null]);
     expect((await listAppFolder(page, '/temp/camera')) ?? []).toEqual([]);
   });
 
@@ -118,7 +122,7 @@ test.describe('camera page', () => {
     });
     await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
     await page.waitForTimeout(500);
-    const results = await testResults(page);
+    const results = await cameraResults(page);
     expect(results).toHaveLength(1);
     expect(results[0]).toMatch(/^\/temp\/camera\/\d+\.jpg$/);
     expect(await listAppFolder(page, '/temp/camera')).toHaveLength(1);

@@ -5,8 +5,8 @@ import type { PickOptions } from '@/shared/photos/pick-image-helper';
 
 let selection: BottomSheetEntity[] = [];
 
-/** Commands that let end-to-end tests open shared sheets and read what they hand back (pages: see test-pages.ts). */
-export function registerTestCommands(): void {
+/** Commands that let end-to-end tests open the shared sheets as a screen would and read what they hand back. */
+export function registerSheetCommands(): void {
   registerTestCommand('showPickDialog', async (options?: PickOptions) => {
     const { PickImageHelper } = await import('@/shared/photos/pick-image-helper');
     PickImageHelper.showPickDialog((file) => recordTestResult(file), options);
