@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
-import { expect, platformCalls, platformSettings, pushPage, sandboxUrl, test, type Sandbox } from './fixtures';
+import { expect, platformCalls, platformSettings, sandboxUrl, test, type Sandbox } from './fixtures';
 import { openSignedIn } from './session';
 
 /** Near the seeded places of Beijing (WGS-84, as a phone reports it). */
@@ -12,9 +12,15 @@ const openSea = { latitude: 10, longitude: -150 };
 
 test.use({ geolocation: beijing, permissions: ['geolocation'] });
 
+/** "打卡" on the work bench, as a salesman reaches the screen. */
+async function tapClockIn(page: Page): Promise<void> {
+  await page.locator('[data-page="HomePage"]').getByTestId('workbench').getByRole('button', { name: '打卡' }).click();
+  await expect(clockIn(page)).toBeVisible();
+}
+
 async function openClockIn(page: Page): Promise<void> {
   await openSignedIn(page, 'salesman');
-  await pushPage(page, 'DaKaPage');
+  await tapClockIn(page);
 }
 
 const clockIn = (page: Page) => page.locator('[data-page="DaKaPage"]');
@@ -114,7 +120,7 @@ test.describe('clock-in opening', () => {
     const start = Date.now() + 60_000;
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
-    await pushPage(page, 'DaKaPage');
+    await tapClockIn(page);
     await expect(locationText(page)).toHaveText('定位');
     await expect(addTile(page)).toHaveCount(1);
     await page.clock.runFor(450);

@@ -4,10 +4,9 @@ import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/
 import { GoodsList, SearchPageView, SortPageView } from '@/mall/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
 import { AMapPage, SearchMapPage } from '@/shared/map/pages';
-import { DaKaPage } from '@/workbench/pages';
 
 /** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
-const pushablePages: PageDef[] = [AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView, DaKaPage];
+const pushablePages: PageDef[] = [AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */
 export function registerPushPageCommand(): void {

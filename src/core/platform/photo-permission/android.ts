@@ -15,7 +15,7 @@ export async function photoPermissionStatus(): Promise<PhotoPermissionStatus> {
 /** Storage through the file system plugin; the camera through the web view, which asks Android on its behalf. */
 export async function requestPhotoAndCameraPermissions(): Promise<{ storage: PhotoPermissionStatus; camera: PhotoPermissionStatus }> {
   const storage = fromStorage((await Filesystem.requestPermissions()).publicStorage);
-  let camera: PhotoPermissionStatus = 'denied';
+  let camera: PhotoPermissionStatus;
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     stream.getTracks().forEach((track) => track.stop());
