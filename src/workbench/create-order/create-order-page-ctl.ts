@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
 import { pageItems } from '@/core/net/base-resp';
@@ -27,12 +27,11 @@ export class CreateOrderPageCtl extends VelaCtl {
   readonly phone = ref('--');
   readonly storeAddress = ref('--');
   storeList: CustomerEntity[] = [];
-  readonly productList = shallowRef<ProductEntity[]>([]);
-  readonly numberControllers = shallowRef<QuantityField[]>([]);
+  /** The cards and their fields are reactive, so a card redraws whenever it changes. */
+  readonly productList = ref<ProductEntity[]>([]);
+  readonly numberControllers = ref<QuantityField[]>([]);
   readonly memoController = ref('');
   readonly goodsList: Record<string, unknown>[] = [];
-  /** Bumped for every change of a card; the cards redraw on it. */
-  readonly cardsVersion = ref(0);
   /** Set from the send until a refusal: the order goes out once and the page closes once. */
   private submitting = false;
 
@@ -64,13 +63,11 @@ export class CreateOrderPageCtl extends VelaCtl {
   addProduct(): void {
     this.productList.value = [new ProductEntity(), ...this.productList.value];
     this.numberControllers.value = [{ key: nextFieldKey++, text: '1' }, ...this.numberControllers.value];
-    this.update();
   }
 
   removeProduct(product: ProductEntity, field: QuantityField): void {
     this.productList.value = this.productList.value.filter((candidate) => candidate !== product);
     this.numberControllers.value = this.numberControllers.value.filter((candidate) => candidate !== field);
-    this.update();
   }
 
   modifyStoreInfo(id: unknown): void {
@@ -86,7 +83,6 @@ export class CreateOrderPageCtl extends VelaCtl {
   pickProduct(product: ProductEntity, goodsId: string, goodsName: string): void {
     product.product_name = goodsName;
     product.id = goodsId;
-    this.update();
   }
 
   decrease(product: ProductEntity, field: QuantityField): void {
@@ -108,13 +104,11 @@ export class CreateOrderPageCtl extends VelaCtl {
       return;
     }
     product.number = value;
-    this.update();
   }
 
   /** The done key: the field shows the quantity again, so an empty or unreadable entry snaps back. */
   finishQuantity(product: ProductEntity, field: QuantityField): void {
     field.text = String(product.number);
-    this.update();
   }
 
   async submit(): Promise<void> {
@@ -149,10 +143,5 @@ export class CreateOrderPageCtl extends VelaCtl {
   private setNumber(product: ProductEntity, field: QuantityField, value: number): void {
     product.number = value;
     field.text = String(value);
-    this.update();
-  }
-
-  private update(): void {
-    this.cardsVersion.value += 1;
   }
 }
