@@ -114,6 +114,17 @@ test.describe('clock-in location', () => {
 });
 
 test.describe('clock-in opening', () => {
+  test('leaving the screen before an address arrived stops its locating', async ({ page, context }) => {
+    await context.setGeolocation(openSea);
+    await openClockIn(page);
+    await expect(locationText(page)).toHaveText('定位中...');
+    const methods = async () => (await platformCalls(page, 'location')).map((call) => call.method);
+    expect(await methods()).not.toContain('stop');
+    await clockIn(page).getByRole('button', { name: '返回' }).click();
+    await expect(clockIn(page)).toHaveCount(0);
+    await expect.poll(methods).toContain('stop');
+  });
+
   test('checks the location permission 500 ms after the screen starts', async ({ page, context }) => {
     await context.clearPermissions();
     await openSignedIn(page, 'salesman');
