@@ -1,18 +1,21 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
-import { recordPageResult, registerTestCommand } from '@/core/platform/test-hook';
+import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
 import { GoodsList, SearchPageView, SortPageView } from '@/mall/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
 import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 
-/** Pages that other screens push with arguments and wait on; add a page here to let tests open it by name. */
+/** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
 const pushablePages: PageDef[] = [AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView];
 
-/** The test command "pushPage"(name, args): pushes the page and records what it closes with (see recordPageResult). */
+/** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */
 export function registerPushPageCommand(): void {
   registerTestCommand('pushPage', (name: string, args?: unknown) => {
     const def = pushablePages.find((candidate) => candidate.name === name);
     if (!def) throw new Error(`no pushable page named ${name}`);
-    void navigator.push(def, args).then((result) => recordPageResult(name, result));
+    void navigator.push(def, args).then((result) => {
+      recordPageResult(name, result);
+      recordTestResult(result);
+    });
   });
 }

@@ -1,0 +1,211 @@
+import { ref, shallowRef } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { AMapLocationHelper } from '@/core/location/amap-location-helper';
+import type { LocationFix } from '@/core/location/location-fix';
+import { locationConsent } from '@/core/location/location-permission';
+import { Log } from '@/core/log/log';
+import type { LocalImage } from '@/core/net/upload';
+import { showNativeToast } from '@/core/platform/native-toast';
+import { mayStillAsk, photoPermissionStatus, requestPhotoAndCameraPermissions } from '@/core/platform/photo-permission';
+import { loading } from '@/core/ui/loading';
+import { CustomerEntity } from '@/orders/customer-entity';
+import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
+import { CustomBottomDialog } from '@/shared/choosers/custom-bottom-dialog';
+import { consentDialog } from '@/shared/dialogs/confirm-dialog';
+import { microDegreesText } from '@/shared/format/micro-degrees';
+import { PickImageHelper } from '@/shared/photos/pick-image-helper';
+
+export const LOCATION_IDLE = '定位';
+export const LOCATING = '定位中...';
+export const NO_SHOP = '选择店铺';
+export const MAX_PHOTOS = 3;
+export const LOCATION_CONSENT = '工作打卡需要 定位权限获取当前位置信息，是否同意';
+export const STORAGE_CONSENT = '拍照上传需要访问相机和媒体存储权限 获取设备上的照片文件，是否同意？';
+export const LOCATION_FAILED = '定位失败，请点击重新定位';
+export const SHOP_MISSING = '请选择客户店铺';
+export const PHOTO_MISSING = '请先上传图片';
+export const CLOCK_IN_DONE = '打卡成功';
+const CLOSE_DELAY_MS = 500;
+
+/** A value as text, absent values giving "null" (how a fix without an address is told apart). */
+function textForm(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+function degrees(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The clock-in at a customer shop: locates until an address arrives, takes up to three watermarked photos, lets
+ * the user choose the shop and write a remark, then uploads the photos and sends the clock-in once.
+ */
+export class DaKaPageCtl extends VelaCtl {
+  readonly locationText = ref(LOCATION_IDLE);
+  lat: number | undefined;
+  lon: number | undefined;
+  waterMarkAddress = '';
+  locationHelper: AMapLocationHelper | undefined;
+  readonly images = shallowRef<readonly LocalImage[]>([]);
+  imageUrls = '';
+  storeList: CustomerEntity[] = [];
+  readonly storeName = ref(NO_SHOP);
+  readonly storeId = ref('');
+  readonly customerName = ref('');
+  readonly remarkController = ref('');
+  /** Set by the first update that carried an address; until then "确认" is refused whatever the row shows. */
+  private addressArrived = false;
+  /** From the first upload until its clock-in is refused, or for good once it succeeded. */
+  private sending = false;
+  private closed = false;
+  /** The consent dialog is up: a tap on the row meanwhile must not stack a second one. */
+  private askingPermission = false;
+
+  override onInit(): void {
+    if (this.args instanceof CustomerEntity) this.choose(this.args);
+    void this.getStoreList();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.closed = true;
+    this.locationHelper?.release();
+  }
+
+  async getStoreList(): Promise<void> {
+    loading.show({ dismissOnTap: false });
+    const reply = await this.httpGet<unknown[]>('fenxiao/shop/YwShopList', { limit: 100 });
+    this.cancelLoading();
+    if (!reply.status) {
+      showNativeToast(reply.message);
+      return;
+    }
+    for (const json of Array.isArray(reply.data) ? reply.data : []) {
+      try {
+        this.storeList.push(CustomerEntity.fromJson(json as Record<string, unknown>));
+      } catch (error) {
+        // A malformed shop is left out of the chooser rather than costing the salesman the whole list.
+        Log.d(`店铺数据无效：${String(error)}`);
+      }
+    }
+  }
+
+  /** Sets up locating: straight away when the permission is granted, else after the user's consent. */
+  async checkPermission(): Promise<void> {
+    if (this.closed || this.locationHelper || this.askingPermission) return;
+    this.askingPermission = true;
+    const consented = await locationConsent(LOCATION_CONSENT).finally(() => (this.askingPermission = false));
+    if (!consented || this.closed) return;
+    this.locationText.value = LOCATING;
+    this.locationHelper = AMapLocationHelper.init((fix) => this.onLocation(fix));
+  }
+
+  /** The location row: locates again; before locating was ever set up (consent cancelled) it asks once more. */
+  relocate(): void {
+    if (this.locationHelper) this.locationHelper.startLocation();
+    else void this.checkPermission();
+  }
+
+  onLocation(fix: LocationFix): void {
+    // A missing description stamps no place at all rather than the word "null".
+    this.waterMarkAddress = fix.description === undefined || fix.description === null ? '' : String(fix.description);
+    this.lat = degrees(fix.latitude);
+    this.lon = degrees(fix.longitude);
+    Log.d(`定位信息：${this.locationText.value} \nlat:${textForm(this.lat)} \nlon:${textForm(this.lon)}`);
+    const address = textForm(fix.address);
+    if (address === 'null') return;
+    this.addressArrived = true;
+    this.locationText.value = address;
+    this.locationHelper?.stopLocation();
+  }
+
+  /** The shop chooser with its search field; the choice fills the shop and its contact. */
+  chooseStore(): void {
+    const items = this.storeList.map((shop) => new BottomSheetEntity(shop.name, shop.id));
+    CustomBottomDialog.showListDialog(items, (item) => this.modifyStoreInfo(item.id), { showSearh: true });
+  }
+
+  modifyStoreInfo(id: unknown): void {
+    const shop = this.storeList.find((candidate) => candidate.id === id);
+    if (shop) this.choose(shop);
+  }
+
+  private choose(shop: CustomerEntity): void {
+    this.storeName.value = shop.name;
+    this.storeId.value = String(shop.id);
+    this.customerName.value = shop.user;
+  }
+
+  /** The add tile: the storage permission step, then the pick sheet with the place of this moment. */
+  async checkImagePermission(): Promise<void> {
+    if (mayStillAsk(await photoPermissionStatus())) {
+      if ((await consentDialog(STORAGE_CONSENT)) && mayStillAsk(await photoPermissionStatus())) await requestPhotoAndCameraPermissions();
+      return;
+    }
+    PickImageHelper.showPickDialog((file) => this.addImage(file), { address: this.waterMarkAddress, useWaterMark: true });
+  }
+
+  addImage(file: LocalImage): void {
+    if (this.images.value.length < MAX_PHOTOS) this.images.value = [...this.images.value, file];
+  }
+
+  removeImage(index: number): void {
+    this.images.value = this.images.value.filter((_, at) => at !== index);
+  }
+
+  private problem(): string | undefined {
+    if (!this.addressArrived || this.locationText.value === '' || this.lat === undefined || this.lon === undefined) return LOCATION_FAILED;
+    if (this.storeId.value === '') return SHOP_MISSING;
+    if (this.images.value.length === 0) return PHOTO_MISSING;
+    return undefined;
+  }
+
+  /** "确认": checks, uploads every photo, then sends; a second press while that runs (or after success) does nothing. */
+  async updateImages(): Promise<void> {
+    if (this.sending) return;
+    const problem = this.problem();
+    if (problem) {
+      showNativeToast(problem);
+      return;
+    }
+    this.sending = true;
+    loading.show({ dismissOnTap: false });
+    const uploaded = await this.httpPostImg([...this.images.value]);
+    if (!uploaded.status) {
+      this.refused(uploaded.message);
+      return;
+    }
+    this.imageUrls = (uploaded.data ?? []).map((stored) => stored.src).join(',');
+    await this.submit();
+  }
+
+  async submit(): Promise<void> {
+    // Updates may still arrive during the upload; the request takes the position of this moment.
+    const { lat, lon } = this;
+    if (lat === undefined || lon === undefined) {
+      this.refused(LOCATION_FAILED);
+      return;
+    }
+    const reply = await this.httpPost('fenxiao/daka/ClockIn', {
+      shop_id: this.storeId.value,
+      addr: this.locationText.value,
+      lon: microDegreesText(lon),
+      lat: microDegreesText(lat),
+      img: this.imageUrls,
+      remark: this.remarkController.value,
+    });
+    if (!reply.status) {
+      this.refused(reply.message);
+      return;
+    }
+    this.cancelLoading();
+    loading.showSuccess(CLOCK_IN_DONE);
+    setTimeout(() => this.closePage(), CLOSE_DELAY_MS);
+  }
+
+  private refused(message: string): void {
+    this.cancelLoading();
+    showNativeToast(message);
+    this.sending = false;
+  }
+}
