@@ -70,6 +70,9 @@ test('both lists load, page, search by order number and reload on a tab switch',
 
   await search.fill('');
   await expect(cards(page, 'newOrder')).toHaveCount(10);
+  await expect(search).toBeFocused();
+  await cards(page, 'newOrder').first().getByText('XD2026111202').tap();
+  await expect(search).not.toBeFocused();
   expect((await listRequests(sandbox, '1')).at(-1)?.query).toMatchObject({ page: '1', order_no: '' });
 });
 
