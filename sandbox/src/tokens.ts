@@ -15,10 +15,14 @@ async function token(username: string, kind: 'access' | 'refresh', seconds: numb
     .sign(sandboxConfig.jwtSecret);
 }
 
-export async function issueTokens(username: string, accessSeconds = sandboxConfig.accessTokenSeconds): Promise<TokenPair> {
+export async function issueTokens(
+  username: string,
+  accessSeconds = sandboxConfig.accessTokenSeconds,
+  refreshSeconds = sandboxConfig.refreshTokenSeconds,
+): Promise<TokenPair> {
   return {
     access_token: await token(username, 'access', accessSeconds),
-    refresh_token: await token(username, 'refresh', sandboxConfig.refreshTokenSeconds),
+    refresh_token: await token(username, 'refresh', refreshSeconds),
   };
 }
 

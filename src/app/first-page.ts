@@ -1,4 +1,4 @@
-import { definePage } from '@/core/nav/define-page';
+import { SplashPage } from '@/splash/pages';
 
 /** The first screen of every start. */
-export const FirstPage = definePage('StartPage', () => import('./StartPage.vue'));
+export const FirstPage = SplashPage;

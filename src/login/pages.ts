@@ -1,3 +1,3 @@
-import { placeholderPage } from '@/core/nav/define-page';
+import { definePage } from '@/core/nav/define-page';
 
-export const LoginPage = placeholderPage('LoginPage', '登录');
+export const LoginPage = definePage('LoginPage', () => import('./LoginPage.vue'));

@@ -3,8 +3,13 @@ import { findAccount, resetAccounts } from '../data/accounts';
 import { decryptPassword } from '../rsa';
 import { issueTokens, usernameOfExpired } from '../tokens';
 
+let socialList: unknown[] = [];
+
 export function register(api: SandboxContext): void {
-  api.onReset(resetAccounts);
+  api.onReset(() => {
+    resetAccounts();
+    socialList = [];
+  });
 
   api.post(
     'public/user/login',
@@ -34,4 +39,18 @@ export function register(api: SandboxContext): void {
     },
     { auth: false },
   );
+
+  api.get('addons/social/public/GetSocialList', () => ok(socialList), { auth: false });
+
+  /** Other sign-in methods the server lists; none by default. */
+  api.server.post('/__sandbox/social-list', async (request) => {
+    socialList = request.body as unknown[];
+    return { ok: true };
+  });
+
+  /** Tokens with chosen lifetimes (negative: already expired), for tests of expiry and renewal. */
+  api.server.post('/__sandbox/tokens', async (request) => {
+    const { username, accessSeconds, refreshSeconds } = request.body as { username: string; accessSeconds?: number; refreshSeconds?: number };
+    return issueTokens(username, accessSeconds, refreshSeconds);
+  });
 }

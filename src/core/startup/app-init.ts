@@ -10,7 +10,10 @@ import type { DbOpenOptions } from '../db/db-helper';
  */
 export async function appInit(dbOptions?: DbOpenOptions): Promise<void> {
   httpHooks.accessToken = () => VelaHelper.user.getToken();
-  httpHooks.onTokenExpired = () => void navigator.toNamed('/login');
+  // Several refused requests at once still leave one sign-in screen.
+  httpHooks.onTokenExpired = () => {
+    if (navigator.top?.def !== navigator.route('/login')) void navigator.toNamed('/login');
+  };
   VelaHelper.http = new HttpHelper();
   await VelaHelper.db.init(dbOptions);
   // The key-value store is localStorage: open as soon as the page is.

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'vue';
+import { h, type CSSProperties, type FunctionalComponent } from 'vue';
 
 /** A 32-bit ARGB colour (0xFF666666) as CSS. */
 export function argb(colour: number): string {
@@ -24,4 +24,7 @@ export const VelaStyle = {
   cardBox({ corner = 8 }: { corner?: number } = {}): CSSProperties {
     return { background: '#fff', borderRadius: `${(corner / 375) * 100}vw` };
   },
+
+  /** The title of the update's progress view. */
+  textDark: ((_props, { attrs }) => h('span', { ...attrs, style: VelaStyle.textStyleDark({ fontSize: 18, fontWeight: 700 }) }, '更新中')) as FunctionalComponent,
 };

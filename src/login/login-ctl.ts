@@ -1,0 +1,123 @@
+import { ref, watch, type WatchStopHandle } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { navigator } from '@/core/nav/navigator';
+import { showNativeToast } from '@/core/platform/native-toast';
+import { UserService } from '@/core/session/user-service';
+import { ZRTool, type AccountHistoryEntry } from '@/core/session/zr-tool';
+import { loading } from '@/core/ui/loading';
+import { VelaHelper } from '@/core/vela-helper';
+
+/** One row of the account history list and its divider, in design pixels. */
+export const HISTORY_ROW_HEIGHT = 41;
+
+/** Both inputs must hold at least one character, blanks included. */
+export function canSignIn(account: string, password: string): boolean {
+  return account !== '' && password !== '';
+}
+
+/** The sign-in screen: account and password, the stored account history, and the other sign-in methods. */
+export class LoginCtl extends VelaCtl {
+  readonly account = ref('');
+  readonly password = ref('');
+  readonly socialList = ref<unknown[]>([]);
+  readonly historyHidden = ref(true);
+  readonly historyHeight = ref(0);
+  readonly accountHistory = ref<AccountHistoryEntry[]>([]);
+  readonly historyTop = ref(0);
+  /** The open height, fixed by the entries present when the page was set up. */
+  openHeight = 0;
+  scrollOffset = 0;
+  fieldOffset = 0;
+  private stopAccountWatch: WatchStopHandle | undefined;
+
+  override onInit(): void {
+    void this.getAccountHistory();
+    super.onInit();
+    void this._getSocialList();
+  }
+
+  override onClose(): void {
+    this.stopAccountWatch?.();
+    super.onClose();
+  }
+
+  get canLogin(): boolean {
+    return canSignIn(this.account.value, this.password.value);
+  }
+
+  async getAccountHistory(): Promise<void> {
+    const history = await ZRTool.getAccountHistory();
+    const last = history.at(-1)?.object?.account;
+    if (typeof last === 'string') this.account.value = ZRTool.textEditingValue(last).text;
+  }
+
+  async _getSocialList(): Promise<void> {
+    const reply = await this.httpGet<unknown[]>('/addons/social/public/GetSocialList');
+    if (reply.status && Array.isArray(reply.data)) this.socialList.value = reply.data;
+  }
+
+  /** The page's set-up: the history list's height and the account input's listener. */
+  async configAnimation(): Promise<void> {
+    this.stopAccountWatch = watch(this.account, () => this.onAccountChanged(), { flush: 'sync' });
+    this.accountHistory.value = await ZRTool.getAccountHistory();
+    this.openHeight = HISTORY_ROW_HEIGHT * this.accountHistory.value.length;
+  }
+
+  /** Any change of the account empties the password and closes the list. */
+  onAccountChanged(): void {
+    this.password.value = '';
+    this.hiddenAccountList();
+  }
+
+  onScroll(offset: number): void {
+    this.scrollOffset = offset;
+    this.hiddenAccountList();
+  }
+
+  toggleHistory(): void {
+    this.historyTop.value = this.fieldOffset - this.scrollOffset + 50;
+    this.historyHeight.value = this.historyHidden.value ? this.openHeight : 0;
+    this.historyHidden.value = !this.historyHidden.value;
+  }
+
+  hiddenAccountList(): void {
+    if (this.historyHidden.value) return;
+    this.historyHeight.value = 0;
+    this.historyHidden.value = true;
+  }
+
+  chooseAccount(account: string): void {
+    this.account.value = ZRTool.textEditingValue(account).text;
+    this.password.value = '';
+    this.historyHeight.value = 0;
+    this.historyHidden.value = true;
+  }
+
+  async removeAccount(account: string): Promise<void> {
+    this.accountHistory.value = await ZRTool.removeAccount(account);
+    if (this.accountHistory.value.length === 0) {
+      this.historyHeight.value = 0;
+      this.historyHidden.value = true;
+    }
+  }
+
+  clearAccount(): void {
+    this.account.value = '';
+  }
+
+  async logAction(): Promise<void> {
+    if (this.account.value === '') {
+      showNativeToast('请输入手机号/编号');
+      return;
+    }
+    if (this.password.value === '') {
+      showNativeToast('请输入密码');
+      return;
+    }
+    loading.show();
+    const reply = await UserService._getInstance().login(this.account.value, this.password.value);
+    this.cancelLoading();
+    if (!reply.status) return;
+    void navigator.offAllNamed(VelaHelper.user.getSaleman() ? '/home' : '/shop');
+  }
+}

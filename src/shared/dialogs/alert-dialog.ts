@@ -1,0 +1,51 @@
+import { pushBackHandler } from '@/core/nav/back-handlers';
+import AlertDialog from './AlertDialog.vue';
+import { mountDialog } from './mount-dialog';
+
+interface OpenDialog {
+  close(result?: unknown): void;
+}
+
+/** The open alert dialogs, newest last; their handlers close them with `closeAlertDialog`. */
+const open: OpenDialog[] = [];
+
+function show(props: Record<string, unknown>, onClosed: (result: unknown) => void = () => {}): void {
+  let unmount: () => void = () => {};
+  const entry: OpenDialog = {
+    close(result?: unknown) {
+      const index = open.indexOf(entry);
+      if (index < 0) return;
+      open.splice(index, 1);
+      releaseBack();
+      unmount();
+      onClosed(result);
+    },
+  };
+  open.push(entry);
+  const releaseBack = pushBackHandler(() => entry.close());
+  unmount = mountDialog(AlertDialog, props);
+}
+
+/** Closes the newest alert dialog with a result, as the handlers of both dialogs do. */
+export function closeAlertDialog(result?: unknown): void {
+  open.at(-1)?.close(result);
+}
+
+/**
+ * The general confirmation: a title, a message, "取消" (red) and "确认". The dialog never closes itself: each
+ * action only runs its handler, and an absent handler leaves its action disabled.
+ */
+export function showAlertDialog(onCancel: (() => void) | undefined, content: string, onConfirm: (() => void) | undefined, title: string): void {
+  show({ title, message: content, cancelColor: '#FF3B30', confirmColor: '#007AFF', onCancel, onConfirm });
+}
+
+/** Asks before an SMS code goes to the phone; the result is the value the dialog was closed with (false by back). */
+export function showGetCodeAlertAction(phone: string, onCancel: () => void, onConfirm: () => void): Promise<boolean> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  return new Promise<boolean>((resolve) => {
+    show(
+      { message: `短信将发送到${phone} 确定发送吗？`, messageSize: 17, cancelColor: '#E9FDF6', confirmColor: '#1DB56D', onCancel, onConfirm },
+      (result) => resolve(result === true),
+    );
+  });
+}

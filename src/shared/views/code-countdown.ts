@@ -1,0 +1,42 @@
+import { ref } from 'vue';
+
+export const CODE_LABEL = '获取验证码';
+export const CODE_SECONDS = 60;
+
+/** The verification-code button's 60-second countdown: "59s" after the first second, back to the label after 61. */
+export class CodeCountdown {
+  readonly label = ref(CODE_LABEL);
+  private seconds = CODE_SECONDS;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  start(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Sends the code unless a countdown runs; only an answer of yes starts one. */
+  async request(send: (() => Promise<boolean>) | undefined): Promise<void> {
+    if (!send || this.running) return;
+    if (await send()) this.start();
+  }
+
+  private tick(): void {
+    if (this.seconds > 0) {
+      this.seconds -= 1;
+      this.label.value = `${this.seconds}s`;
+      return;
+    }
+    this.stop();
+    this.label.value = CODE_LABEL;
+    this.seconds = CODE_SECONDS;
+  }
+}

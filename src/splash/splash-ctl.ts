@@ -1,0 +1,49 @@
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { navigator } from '@/core/nav/navigator';
+import { UserService } from '@/core/session/user-service';
+import { preferencesStore } from '@/core/session/kv-store';
+import { loading } from '@/core/ui/loading';
+import { VelaHelper } from '@/core/vela-helper';
+
+export const AGREEMENT_KEY = 'xieyi';
+export const SPLASH_MS = 3000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function hasAgreed(): boolean {
+  return preferencesStore.read(AGREEMENT_KEY) === true;
+}
+
+export function storeAgreement(): Promise<void> {
+  return preferencesStore.write(AGREEMENT_KEY, true);
+}
+
+/** Start-up after the agreement: the update check, then the 3-second wait with the token renewal, then the shell. */
+export class SplashCtl extends VelaCtl {
+  doInit(): Promise<void> {
+    loading.show({ dismissOnTap: false });
+    return new Promise<void>((done) => {
+      void VelaHelper.verion.checkAppVersion(() => {
+        void this.afterCheck().then(done);
+      });
+    });
+  }
+
+  toHome(): void {
+    const user = VelaHelper.user.currentUser;
+    if (user?.is_salesman) {
+      console.log(`is_salesman= ${user.is_salesman}`);
+      void navigator.offAllNamed('/home');
+    } else {
+      void navigator.offAllNamed('/shop');
+    }
+  }
+
+  private async afterCheck(): Promise<void> {
+    await Promise.all([UserService._getInstance().refreshToken(), delay(SPLASH_MS)]);
+    loading.dismiss();
+    // The whole stack goes: a sign-in screen pushed by an expired reply meanwhile must not stay below the shell.
+    if (VelaHelper.user.currentUser) this.toHome();
+    else void navigator.offAllNamed('/login');
+  }
+}

@@ -1,0 +1,114 @@
+import { ref } from 'vue';
+import { Controller } from '@/core/ctl/controller';
+import { HttpHelper } from '@/core/net/http-helper';
+import { openAppSettings } from '@/core/platform/app-settings';
+import { externalStorageDirectory } from '@/core/platform/files';
+import { installApk } from '@/core/platform/installer';
+import { showNativeToast } from '@/core/platform/native-toast';
+import { requestStoragePermission } from '@/core/platform/storage-permission';
+import { ProgressThrottle } from './download-progress';
+import { isTrustedPackageUrl } from './package-url';
+import type { VersionInfo } from './version-info';
+
+export const UPDATE_HINT = '发现新版本啦~立即升级吧！';
+export const UPDATING_HINT = '请勿关闭或离开当前界面，以免造成更新失败！';
+export const NO_URL_HINT = '未获取到下载链接';
+export const INSTALL_FAILED = '下载失败';
+export const STORAGE_REFUSED = '权限已拒绝, 请到手机设置页面开启存储权限';
+
+/**
+ * The update dialog's state: the prompt with the release notes, then the download with its progress and the
+ * hand-over to the installer. `leave` closes the dialog and lets start-up go on.
+ */
+export class AppVersionBiz extends Controller {
+  readonly versionDesc = ref('');
+  readonly updateHint = ref(UPDATE_HINT);
+  readonly isUpdating = ref(false);
+  readonly isUpdateForce = ref(false);
+  readonly progress = ref(0);
+  /** The download ended in a failure: the progress view offers a retry (and "later" unless forced). */
+  readonly downloadFailed = ref(false);
+  rawProgress = 0;
+  cancelToken: AbortController | undefined;
+  private downloading = false;
+
+  constructor(
+    readonly versionInfo: VersionInfo,
+    readonly leave: () => void,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initPage();
+  }
+
+  initPage(): void {
+    this.versionDesc.value = this.versionInfo.upgradeDescription ?? '';
+    this.isUpdateForce.value = this.versionInfo.isForce === 1;
+  }
+
+  async goDownloadApk(): Promise<void> {
+    if (this.downloading) return;
+    const url = this.versionInfo.upgradeUrl ?? '';
+    if (url === '') {
+      this.updateHint.value = NO_URL_HINT;
+      showNativeToast(NO_URL_HINT);
+      return;
+    }
+    if (!isTrustedPackageUrl(url)) {
+      showNativeToast(INSTALL_FAILED);
+      return;
+    }
+    const permission = await requestStoragePermission();
+    if (permission === 'permanentlyDenied') {
+      await openAppSettings().catch(() => undefined);
+      return;
+    }
+    if (permission !== 'granted') {
+      showNativeToast(STORAGE_REFUSED);
+      return;
+    }
+    this.downloading = true;
+    try {
+      await this.download(url);
+    } finally {
+      this.downloading = false;
+    }
+  }
+
+  override onClose(): void {
+    this.cancelToken?.abort();
+    this.cancelToken = undefined;
+  }
+
+  private async download(url: string): Promise<void> {
+    this.updateHint.value = UPDATING_HINT;
+    this.downloadFailed.value = false;
+    this.progress.value = 0;
+    this.isUpdating.value = true;
+    const path = `${(await externalStorageDirectory()) ?? ''}/download/mbzq.apk`;
+    this.cancelToken = new AbortController();
+    const throttle = new ProgressThrottle((shown) => (this.progress.value = shown));
+    const answer = await new HttpHelper().download(url, path, this.cancelToken.signal, (received, total) => {
+      throttle.onProgress(received, total);
+      this.rawProgress = throttle.rawProgress;
+    });
+    this.cancelToken = undefined;
+    this.progress.value = 100;
+    if (!answer.status) {
+      this.progress.value = 0;
+      showNativeToast(answer.message);
+      this.updateHint.value = answer.message;
+      this.downloadFailed.value = true;
+      return;
+    }
+    try {
+      await installApk(path);
+    } catch {
+      showNativeToast(INSTALL_FAILED);
+      this.leave();
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { controllers } from '@/core/ctl/registry';
+import { HttpHelper } from '@/core/net/http-helper';
+import { installedVersion } from '@/core/platform/app-info';
+import { loading } from '@/core/ui/loading';
+import { Logger } from '@/core/log/log';
+import { mountDialog } from '@/shared/dialogs/mount-dialog';
+import { AppVersionBiz } from './app-version-biz';
+import { haveNewVersion } from './version-compare';
+import { notesAsLines, VersionInfo } from './version-info';
+
+/** How a check ended: not newer, "later" chosen, or the check failed. */
+export const UpdateCode = { upToDate: 0, later: 1, failed: 2 } as const;
+
+export type UpdateCallback = (code: number) => void;
+
+/**
+ * The start-up update check. Every way it can end reaches the callback (once), except the installer taking over
+ * after "马上更新".
+ */
+export class VersionHelper {
+  updateCallback: UpdateCallback | undefined;
+  private closeDialog: (() => void) | undefined;
+  private readonly logger = new Logger();
+
+  haveNewVersion(server: string, local: string): boolean {
+    return haveNewVersion(server, local);
+  }
+
+  async checkAppVersion(callback: UpdateCallback): Promise<void> {
+    let answered = false;
+    const answer = (code: number) => {
+      if (answered) return;
+      answered = true;
+      callback(code);
+    };
+    this.updateCallback = answer;
+    try {
+      const reply = await new HttpHelper().get<Record<string, unknown>>('/public/app/GetAppVersion');
+      const data = reply.data;
+      if (!reply.status || data === null || typeof data !== 'object' || Array.isArray(data)) {
+        answer(UpdateCode.failed);
+        return;
+      }
+      const info = VersionInfo.fromJson(data);
+      if (!haveNewVersion(info.versionNo ?? '1.0.0', await installedVersion())) {
+        answer(UpdateCode.upToDate);
+        return;
+      }
+      loading.dismiss();
+      info.upgradeDescription = notesAsLines(info.upgradeDescription);
+      await this.openDialog(info);
+    } catch (error) {
+      this.logger.e(`update check failed: ${String(error)}`);
+      answer(UpdateCode.failed);
+    }
+  }
+
+  onUpdateCancel(): void {
+    this.updateCallback?.(UpdateCode.later);
+  }
+
+  /** Closes the dialog (releasing its controller, which cancels a running download). */
+  dismissDialog(): void {
+    this.closeDialog?.();
+    this.closeDialog = undefined;
+    controllers.delete(AppVersionBiz);
+  }
+
+  private async openDialog(info: VersionInfo): Promise<void> {
+    this.dismissDialog();
+    const biz = controllers.put(AppVersionBiz, () =>
+      new AppVersionBiz(info, () => {
+        this.dismissDialog();
+        this.onUpdateCancel();
+      }),
+    );
+    const { default: AppVersionPage } = await import('./AppVersionPage.vue');
+    this.closeDialog = mountDialog(AppVersionPage, { biz });
+  }
+}
