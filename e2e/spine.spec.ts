@@ -51,7 +51,7 @@ test('a signed-in salesman lands in the salesman shell, and a tab change reaches
   const { openSignedIn } = await import('./session');
   await openSignedIn(page, 'salesman');
   await expect(page.locator('[data-placeholder="WorkBenchPage"]')).toBeVisible();
-  await page.getByText('业务中心').click();
-  await expect(page.locator('[data-placeholder="ProcessingPage"]')).toBeVisible();
+  await page.locator('.van-tabbar-item', { hasText: '业务中心' }).click();
+  await expect(page.getByTestId('processing-page')).toBeVisible();
   await expect(page.locator('[data-placeholder="WorkBenchPage"]')).toBeHidden();
 });
