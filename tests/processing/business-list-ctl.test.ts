@@ -20,7 +20,7 @@ const lists = [
   { name: '配送中', make: () => new BusinessdeliveryCtl(), path: 'fenxiao/order/List', query: { op_type: '1', order_no: '' }, badge: () => business.deliveryCount },
 ];
 
-function scripted(make: () => BusinessPendingCtl | BusinessdeliveryCtl, replies: BaseResp[]) {
+function scripted<C extends BusinessPendingCtl | BusinessdeliveryCtl>(make: () => C, replies: BaseResp[]) {
   const ctl = make();
   const asked: { path: string; query: FieldMap }[] = [];
   ctl.httpGet = <T>(path: string, query: FieldMap = {}) => {
