@@ -13,6 +13,7 @@ import { useTransparentStatusBar } from './core/platform/status-bar';
 import { appInit } from './core/startup/app-init';
 import { initConfig } from './core/startup/init-config';
 import { registerTestCommand } from './core/platform/test-hook';
+import { registerTestCommands } from './app/test-commands';
 
 async function main(): Promise<void> {
   const app = createApp(App);
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   };
   onBackPress(() => navigator.handleBackPress());
   registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
+  registerTestCommands();
   initConfig();
   void navigator.push(FirstPage);
   app.mount('#app');

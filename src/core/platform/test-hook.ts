@@ -13,6 +13,9 @@ interface TestHook {
   calls: PlatformCall[];
   settings: Record<string, unknown>;
   commands?: Record<string, (...args: never[]) => unknown>;
+  /** What the callbacks of test commands were given, in order; `lastResult` is the newest. */
+  results?: unknown[];
+  lastResult?: unknown;
 }
 
 declare global {
@@ -37,6 +40,13 @@ export function registerTestCommand(name: string, command: (...args: never[]) =>
   const target = hook();
   target.commands ??= {};
   target.commands[name] = command;
+}
+
+export function recordTestResult(value: unknown): void {
+  const target = hook();
+  target.results ??= [];
+  target.results.push(value);
+  target.lastResult = value;
 }
 
 export function platformSetting<T>(name: string, fallback: T): T {

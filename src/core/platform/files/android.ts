@@ -19,6 +19,19 @@ export async function writeFile(path: string, data: Blob): Promise<void> {
   await Filesystem.writeFile({ ...locate(path), data: await toBase64(data), recursive: true });
 }
 
+/** Makes a folder with any missing parents; one that exists already is left as it is. */
+export async function makeDirectory(path: string): Promise<void> {
+  try {
+    await Filesystem.mkdir({ ...locate(path), recursive: true });
+  } catch (error) {
+    const exists = await Filesystem.stat(locate(path)).then(
+      (info) => info.type === 'directory',
+      () => false,
+    );
+    if (!exists) throw error;
+  }
+}
+
 export async function readFile(path: string): Promise<Blob> {
   const { data } = await Filesystem.readFile(locate(path));
   if (data instanceof Blob) return data;

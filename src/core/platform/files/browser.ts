@@ -40,6 +40,13 @@ export async function writeFile(path: string, data: Blob): Promise<void> {
   await writable.close();
 }
 
+/** Makes a folder with any missing parents; one that exists already is left as it is. */
+export async function makeDirectory(path: string): Promise<void> {
+  const names = parts(path);
+  const base = await root();
+  if (base) await folder(base, names, true);
+}
+
 export async function readFile(path: string): Promise<Blob> {
   const names = parts(path);
   const base = await root();

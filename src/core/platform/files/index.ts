@@ -6,6 +6,7 @@ import * as browser from './browser';
 const impl = isNativeApp ? android : browser;
 
 export const writeFile: (path: string, data: Blob) => Promise<void> = impl.writeFile;
+export const makeDirectory: (path: string) => Promise<void> = impl.makeDirectory;
 export const readFile: (path: string) => Promise<Blob> = impl.readFile;
 export const removeDirectory: (path: string) => Promise<void> = impl.removeDirectory;
 export const temporaryDirectory: () => Promise<string> = impl.temporaryDirectory;

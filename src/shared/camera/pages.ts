@@ -1,0 +1,8 @@
+import { definePage } from '@/core/nav/define-page';
+import { cameraPath } from './camera-path';
+
+/** The in-app camera, opened with its capture mode; it closes with the photo's path, or nothing on back. */
+export const CameraAwesomePage = Object.assign(
+  definePage('CameraAwesomePage', () => import('./CameraAwesomePage.vue')),
+  { path: cameraPath },
+);

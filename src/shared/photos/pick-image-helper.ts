@@ -1,0 +1,82 @@
+import { Logger } from '@/core/log/log';
+import { navigator } from '@/core/nav/navigator';
+import { readFile } from '@/core/platform/files';
+import { loading } from '@/core/ui/loading';
+import type { LocalImage } from '@/core/net/upload';
+import { CameraAwesomePage } from '@/shared/camera/pages';
+import { mountOverlay } from '@/shared/overlays/mount-overlay';
+import { compressImage } from './compress';
+import { GalleryPicker } from './gallery-picker';
+import { imageAddWaterMark } from './watermark';
+import PickImageSheet from './PickImageSheet.vue';
+
+export type PickSource = 'camera' | 'gallery';
+
+export interface PickOptions {
+  address?: string;
+  useWaterMark?: boolean;
+}
+
+const logger = new Logger();
+
+/** The one way screens get a photo: camera or gallery, reduced to a bounded JPEG and, when asked, watermarked. */
+export class PickImageHelper {
+  readonly picker = new GalleryPicker();
+
+  /** Opens the sheet and returns at once; `callback` gets the processed photo at most once, never on a cancel. */
+  static showPickDialog(callback: (file: LocalImage) => void, { address = '', useWaterMark = false }: PickOptions = {}): void {
+    const helper = new PickImageHelper();
+    mountOverlay(PickImageSheet, {
+      pick: (source: PickSource) => (source === 'camera' ? helper.fromCamera(callback, useWaterMark, address) : helper.fromGallery(callback, useWaterMark, address)),
+      cancel: () => {
+        if (loading.isShow) loading.dismiss();
+      },
+    });
+  }
+
+  /** The camera page's photo, or nothing when the page was left without one. */
+  async pickImageCamera(): Promise<LocalImage | undefined> {
+    const path = await navigator.push<string>(CameraAwesomePage, 'photo');
+    return typeof path === 'string' ? { path } : undefined;
+  }
+
+  pickImageGallery(): Promise<File | undefined> {
+    return this.picker.pickImage();
+  }
+
+  static async useCompress(file: Blob, useWaterMark: boolean, address: string): Promise<LocalImage> {
+    const now = new Date();
+    const compressed = await compressImage(file, now);
+    if (!useWaterMark) return { path: compressed };
+    return { path: await imageAddWaterMark(compressed, address, now) };
+  }
+
+  private async fromCamera(callback: (file: LocalImage) => void, useWaterMark: boolean, address: string): Promise<void> {
+    const photo = await this.pickImageCamera();
+    if (!photo) return;
+    loading.show({ dismissOnTap: false });
+    await PickImageHelper.deliver(() => readFile(photo.path), callback, useWaterMark, address);
+  }
+
+  private async fromGallery(callback: (file: LocalImage) => void, useWaterMark: boolean, address: string): Promise<void> {
+    loading.show({ dismissOnTap: false });
+    const file = await this.pickImageGallery();
+    if (file) await PickImageHelper.deliver(() => Promise.resolve(file), callback, useWaterMark, address);
+    loading.dismiss();
+  }
+
+  /** A photo that cannot be read or decoded reaches nobody; the overlay never stays up. */
+  private static async deliver(read: () => Promise<Blob>, callback: (file: LocalImage) => void, useWaterMark: boolean, address: string): Promise<void> {
+    let result: LocalImage | undefined;
+    try {
+      result = await PickImageHelper.useCompress(await read(), useWaterMark, address);
+    } catch (error) {
+      logger.e(`photo not processed: ${String(error)}`);
+    }
+    try {
+      if (result) callback(result);
+    } finally {
+      loading.dismiss();
+    }
+  }
+}
