@@ -4,10 +4,12 @@ import { recordTestResult, registerTestCommand } from '@/core/platform/test-hook
 import type { PageDef } from '@/core/nav/page-context';
 import type { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import type { PickOptions } from '@/shared/photos/pick-image-helper';
+import { testPages as mallTestPages } from './test-pages';
 
 /** Pages that end-to-end tests open on their own, before the screens that open them exist. */
 const testPages: Record<string, () => Promise<PageDef>> = {
   CameraAwesomePage: async () => (await import('@/shared/camera/pages')).CameraAwesomePage,
+  ...Object.fromEntries(Object.entries(mallTestPages).map(([name, def]) => [name, () => Promise.resolve(def)])),
 };
 
 let selection: BottomSheetEntity[] = [];

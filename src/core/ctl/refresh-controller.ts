@@ -20,8 +20,12 @@ export class RefreshController {
     this.state.refreshing = true;
   }
 
+  /** How many loads have begun; lets a late end tell whether a newer load is running. */
+  loadsBegun = 0;
+
   beginLoad(): void {
     this.state.loading = true;
+    this.loadsBegun += 1;
   }
 
   finishRefresh(result: 'succeeded' | 'failed'): void {

@@ -1,0 +1,160 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { EventBusManager } from '@/core/events/event-bus';
+import { ProductEvent } from '@/core/events/events';
+import { Logger } from '@/core/log/log';
+import { navigator } from '@/core/nav/navigator';
+import { pageItems } from '@/core/net/base-resp';
+import type { FieldMap } from '@/core/net/url';
+import { loading } from '@/core/ui/loading';
+import { VelaHelper } from '@/core/vela-helper';
+import { yuanToFen } from '../model/fen-price';
+import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
+import { getgoodsItemsList, type GoodsItems } from '../model/goods-items';
+import { ZRRefreshController } from '../refresh/zr-refresh-controller';
+
+/** What an opener hands the goods list: a category (with its group), a keyword, or a link's parameters. */
+export interface GoodsListArgs {
+  argum?: FieldMap | null;
+  cate_id?: string | null;
+  searchString?: string | null;
+  super_cate_id?: string | null;
+}
+
+/** A full page; a shorter one is the last. */
+const PAGE_SIZE = 10;
+
+const log = new Logger();
+
+/**
+ * One goods list screen: pages of goods under the category, keyword, price and link filters, the sibling
+ * category chips of its drawer, and what a tap on a goods row does for a buyer and for a salesman.
+ */
+export class GoodListsController extends ZRRefreshController(VelaCtl) {
+  argum: FieldMap | null;
+  cate_id: string | null;
+  searchString: string | null;
+  super_cate_id: string | null;
+  page = 1;
+  sort = 'desc';
+  readonly order = ref('');
+  readonly priceLow = ref('');
+  readonly priceHigh = ref('');
+  readonly cateList = ref<GoodCateList[]>([]);
+  selectedCate: GoodCateList | null = null;
+  readonly goodsList = ref<GoodsItems[]>([]);
+  readonly searchController = ref('');
+  /** Bumped by every first-page request; a reply of an older one belongs to a list that is gone. */
+  private generation = 0;
+
+  constructor({ argum = null, cate_id = null, searchString = null, super_cate_id = null }: GoodsListArgs = {}) {
+    super();
+    this.argum = argum;
+    this.cate_id = cate_id;
+    this.searchString = searchString;
+    this.super_cate_id = super_cate_id;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.searchString === null) void this.loadNewData();
+    else void this.searchData(this.searchString);
+    this.searchController.value = this.searchString ?? '';
+    void this.getCategoryList();
+  }
+
+  loadNewData(): Promise<void> {
+    this.page = 1;
+    return this.listWithItems();
+  }
+
+  loadMordData(): Promise<void> {
+    this.page += 1;
+    return this.listWithItems();
+  }
+
+  listWithItems(): Promise<void> {
+    return this.loadData({
+      page: String(this.page),
+      order: this.order.value,
+      sort: this.sort,
+      name: this.searchString,
+      price_low: yuanToFen(this.priceLow.value),
+      price_high: yuanToFen(this.priceHigh.value),
+    });
+  }
+
+  searchData(text: string): Promise<void> {
+    this.page = 1;
+    return this.loadData({ name: text });
+  }
+
+  /** Each change of the title field searches for the whole text. */
+  onSearchChanged(text: string): Promise<void> {
+    this.searchController.value = text;
+    this.searchString = text;
+    return this.searchData(text);
+  }
+
+  /** The drawer's price fields keep what is typed; nothing is sent until "确认". */
+  typePrice(field: 'priceLow' | 'priceHigh', text: string): void {
+    this[field].value = text;
+  }
+
+  async loadData(fields: FieldMap): Promise<void> {
+    const query: FieldMap = { ...fields };
+    if (this.cate_id !== null) query.cate_id = this.cate_id;
+    // A link parameter with a key already present takes that key's place; the others follow.
+    Object.assign(query, this.argum ?? {});
+    if (this.page === 1) this.generation += 1;
+    const asked = { page: this.page, generation: this.generation };
+    loading.show();
+    const reply = await this.httpGet('/buyer/goods/List', query);
+    if (asked.generation !== this.generation) return;
+    loading.dismiss();
+    const raw = reply.status ? pageItems(reply.data) : null;
+    if (raw !== null) {
+      const goods = getgoodsItemsList(raw);
+      this.zrIsNoMoreData = raw.length < PAGE_SIZE;
+      this.goodsList.value = asked.page === 1 ? goods : [...this.goodsList.value, ...goods];
+    } else if (asked.page > 1) {
+      // The failed page is asked for again by the next load.
+      this.page = asked.page - 1;
+    }
+    if (asked.page === 1) this.headerEndRefresh();
+    else this.footerEndRefresh();
+  }
+
+  async getCategoryList(): Promise<void> {
+    if (this.cateList.value.length > 0) return;
+    const reply = await this.httpGet('/public/goods/GoodsCatList', this.super_cate_id === null ? {} : { pid: this.super_cate_id });
+    if (!reply.status) return;
+    this.cateList.value = getGoodCateListList(reply.data);
+  }
+
+  /** One chip at a time; tapping the chosen chip again drops every category filter, the opener's too. */
+  onCategoryTap(cate: GoodCateList): Promise<void> {
+    if (cate.isSelect) {
+      cate.isSelect = false;
+      this.selectedCate = null;
+      this.cate_id = null;
+    } else {
+      cate.isSelect = true;
+      if (this.selectedCate) this.selectedCate.isSelect = false;
+      this.selectedCate = cate;
+      this.cate_id = cate.catId;
+    }
+    return this.loadNewData();
+  }
+
+  /** A salesman picks the goods for the order being made; a buyer opens the product. */
+  onGoodsTap(item: GoodsItems): void {
+    if (VelaHelper.user.currentUser?.is_salesman === true) {
+      EventBusManager.eventBus.fire(new ProductEvent(item.id, item.name));
+      this.closePage({ close: true });
+      return;
+    }
+    void navigator.toNamed('/productInfo', { goods_id: item.id });
+    log.e(`发送商品信息 ${item.id}\t${item.name}`);
+  }
+}

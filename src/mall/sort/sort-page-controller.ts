@@ -1,0 +1,102 @@
+import { reactive, ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { EventBusManager, type Subscription } from '@/core/events/event-bus';
+import { ProductEvent } from '@/core/events/events';
+import { loading } from '@/core/ui/loading';
+import { ZRGetxEmpty } from '../common/zr-getx-empty';
+import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
+
+const CATEGORIES = '/public/goods/GoodsCatList';
+
+/** How long the picker waits after a pick, so the goods list (and a search page) have closed first. */
+export const PICK_CLOSE_DELAY_MS = 300;
+
+/** The category named by the route argument: the opener passes a category's `cat_id`. */
+function wantedCategory(args: unknown): string | null {
+  if (typeof args === 'string') return args;
+  if (typeof args === 'number') return String(args);
+  return null;
+}
+
+/**
+ * The three-level category tree: the top level, the groups of the chosen top category, and each group's
+ * categories, fetched one group after another. Opened as a product picker, it closes with the picked product.
+ */
+export class SortPageController extends ZRGetxEmpty(VelaCtl) {
+  readonly selectIndex = ref(0);
+  readonly topList = ref<GoodCateList[]>([]);
+  readonly childList = ref<GoodCateList[]>([]);
+  readonly allList = reactive(new Map<string, GoodCateList[]>());
+  private wanted: string | null = null;
+  /** Numbers the group requests; only the newest one's reply is shown. */
+  private childRequest = 0;
+  private pick: Subscription | undefined;
+  private pickTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.wanted = wantedCategory(this.args);
+    void this.getCategoryLists();
+    this.pick = EventBusManager.eventBus.on(ProductEvent, (event) => this.picked(event));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.pick?.cancel();
+    clearTimeout(this.pickTimer);
+  }
+
+  async getCategoryLists(): Promise<void> {
+    loading.show();
+    const reply = await this.httpGet(CATEGORIES, { level: '0' });
+    if (!reply.status) {
+      loading.showError(reply.message);
+      return;
+    }
+    loading.dismiss();
+    this.topList.value = getGoodCateListList(reply.data);
+    const wantedIndex = this.topList.value.findIndex((category) => category.catId === this.wanted);
+    this.selectIndex.value = Math.max(0, wantedIndex);
+    await this.getChildLists();
+  }
+
+  /** A tap in the left column, also on the row already chosen. */
+  selectTop(index: number): Promise<void> {
+    this.selectIndex.value = index;
+    return this.getChildLists();
+  }
+
+  async getChildLists(): Promise<void> {
+    const top = this.topList.value[this.selectIndex.value];
+    if (!top) return;
+    const request = ++this.childRequest;
+    loading.show();
+    const reply = await this.httpGet(CATEGORIES, { pid: top.catId, level: '1' });
+    if (request !== this.childRequest) return;
+    this.hideEmpty.value = false;
+    if (!reply.status) {
+      loading.showError(reply.message);
+      return;
+    }
+    loading.dismiss();
+    this.childList.value = getGoodCateListList(reply.data);
+    await this.getMinLists(0);
+  }
+
+  /** The categories of the group at `index`, then of the next group; a failure ends the chain. */
+  async getMinLists(index: number): Promise<void> {
+    const group = this.childList.value[index];
+    if (!group) return;
+    const reply = await this.httpGet(CATEGORIES, { pid: group.catId, level: '2' });
+    if (!reply.status) return;
+    this.allList.set(group.catId, getGoodCateListList(reply.data));
+    if (index + 1 < this.childList.value.length) await this.getMinLists(index + 1);
+  }
+
+  /** The first pick closes the page; any later one is ignored. */
+  private picked(event: ProductEvent): void {
+    this.pick?.cancel();
+    this.pick = undefined;
+    this.pickTimer = setTimeout(() => this.closePage(event), PICK_CLOSE_DELAY_MS);
+  }
+}

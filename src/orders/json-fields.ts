@@ -1,0 +1,76 @@
+/**
+ * Order records are read against a table of their keys and JSON types. The table's order is the order `toJson`
+ * writes them in, so one table serves both directions.
+ */
+export type FieldType = 'text' | 'integer' | 'flag' | 'list';
+export type FieldTable = Readonly<Record<string, FieldType>>;
+export type JsonRecord = Record<string, unknown>;
+
+type ValueOf<T extends FieldType> = T extends 'text' ? string : T extends 'integer' ? number : T extends 'flag' ? boolean : unknown[];
+
+/** Every key present with its type. */
+export type StrictFields<S extends FieldTable> = { -readonly [K in keyof S]: ValueOf<S[K]> };
+/** Any key may be absent. */
+export type LenientFields<S extends FieldTable> = { -readonly [K in keyof S]?: ValueOf<S[K]> };
+
+/** A JSON object that does not form the record it was read as. */
+export class RecordError extends TypeError {}
+
+function hasType(value: unknown, type: FieldType): boolean {
+  if (type === 'text') return typeof value === 'string';
+  if (type === 'integer') return Number.isInteger(value);
+  if (type === 'flag') return typeof value === 'boolean';
+  return Array.isArray(value);
+}
+
+function checkedObject(json: unknown): JsonRecord {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new RecordError('not a JSON object');
+  return json as JsonRecord;
+}
+
+/** Every key of the table must be present, not null, and of its type; keys the table does not list are dropped. */
+export function readStrict<S extends FieldTable>(json: unknown, table: S): StrictFields<S> {
+  const source = checkedObject(json);
+  const fields: JsonRecord = {};
+  for (const [key, type] of Object.entries(table)) {
+    const value = source[key];
+    if (value === undefined || value === null) throw new RecordError(`${key} is missing`);
+    if (!hasType(value, type)) throw new RecordError(`${key} is not ${type}`);
+    fields[key] = value;
+  }
+  return fields as StrictFields<S>;
+}
+
+/** A missing or null key is absent; a present one must have its type. */
+export function readLenient<S extends FieldTable>(json: unknown, table: S): LenientFields<S> {
+  const source = checkedObject(json);
+  const fields: JsonRecord = {};
+  for (const [key, type] of Object.entries(table)) {
+    const value = source[key];
+    if (value === undefined || value === null) continue;
+    if (!hasType(value, type)) throw new RecordError(`${key} is not ${type}`);
+    fields[key] = value;
+  }
+  return fields as LenientFields<S>;
+}
+
+/** The table's keys in order, an absent field written as null. */
+export function writeFields(record: object, table: FieldTable): JsonRecord {
+  const values = record as JsonRecord;
+  const json: JsonRecord = {};
+  for (const key of Object.keys(table)) json[key] = values[key] ?? null;
+  return json;
+}
+
+/** The records of a list, in order; an element that does not form one is left out, so one bad element never breaks a list. */
+export function readEach<T>(items: readonly unknown[], fromJson: (json: JsonRecord) => T): T[] {
+  const records: T[] = [];
+  for (const item of items) {
+    try {
+      records.push(fromJson(item as JsonRecord));
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+    }
+  }
+  return records;
+}

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZRRefreshController } from '@/mall/refresh/zr-refresh-controller';
+
+class Owner extends ZRRefreshController(class {}) {}
+
+function busy(): Owner {
+  const owner = new Owner();
+  owner.refreshController.beginRefresh();
+  owner.refreshController.beginLoad();
+  return owner;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('ZRRefreshController', () => {
+  it.each([true, false])('storing the flag %s ends the load at once, in no-more exactly when true', (flag) => {
+    const owner = busy();
+    owner.zrIsNoMoreData = flag;
+    expect(owner.refreshController.state).toMatchObject({ loading: false, noMore: flag });
+  });
+
+  it.each([true, false])('headerEndRefresh ends the refresh as done and the footer by the stored flag %s', (flag) => {
+    const owner = busy();
+    owner.zrIsNoMoreData = flag;
+    owner.refreshController.beginLoad();
+    owner.headerEndRefresh();
+    expect(owner.refreshController.state).toMatchObject({ refreshing: false, lastRefreshResult: 'succeeded', loading: false, noMore: flag });
+  });
+
+  it('makes the footer loadable again after a refresh that filled a page', () => {
+    const owner = busy();
+    owner.zrIsNoMoreData = true;
+    owner.refreshController.beginRefresh();
+    owner.zrIsNoMoreData = false;
+    owner.headerEndRefresh();
+    expect(owner.refreshController.state.noMore).toBe(false);
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['the stored flag as it is when the timer fires', undefined, false],
+    ['a given flag over the stored one', true, true],
+  ])('footerEndRefresh ends the footer a second later, by %s', (_case, given, noMore) => {
+    const owner = busy();
+    owner.zrIsNoMoreData = true;
+    owner.refreshController.state.loading = true;
+    owner.footerEndRefresh(given);
+    vi.advanceTimersByTime(999);
+    expect(owner.refreshController.state.loading).toBe(true);
+    owner.zrIsNoMoreData = false;
+    owner.refreshController.finishLoad('noMore');
+    vi.advanceTimersByTime(1);
+    expect(owner.refreshController.state).toMatchObject({ loading: false, noMore });
+  });
+});
+
+describe('a footer end that comes late', () => {
+  it('leaves a load begun after it was armed running', () => {
+    const owner = busy();
+    owner.zrIsNoMoreData = false;
+    owner.footerEndRefresh();
+    owner.refreshController.beginLoad();
+    vi.advanceTimersByTime(1000);
+    expect(owner.refreshController.state.loading).toBe(true);
+  });
+});
