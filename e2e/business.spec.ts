@@ -53,3 +53,141 @@ test('the three tabs show their counts and lists, and each pages', async ({ page
   await expect(cards(complete.getByTestId('unsettled-section')).first()).toContainText('待结款');
   await expect(cards(complete.getByTestId('settled-section')).first()).toContainText('已结款');
 });
+
+/** Opens the payment check from a card's action. */
+async function payDialog(page: Page): Promise<Locator> {
+  const dialog = page.getByTestId('pay-dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Fills the settle path: a payment method, the receivable amount, and a proof photo from the gallery. */
+async function fillSettlement(page: Page, dialog: Locator, method = '微信'): Promise<void> {
+  await dialog.getByTestId('pay-method').click();
+  await page.getByTestId('single-chooser').getByText(method, { exact: true }).click();
+  await expect(dialog.getByTestId('pay-method')).toHaveText(method);
+  await dialog.getByTestId('real-money').fill(await dialog.getByTestId('init-money').innerText());
+  await dialog.getByTestId('pay-memo').fill('现场收款');
+  await dialog.getByTestId('proof-tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册选择').click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: proofPhoto });
+  await expect(dialog.getByTestId('proof-photo')).toBeVisible();
+}
+
+test('an order in delivery is completed with payment proof and moves to 配送完成', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  const delivery = page.getByTestId('delivery-page');
+  const first = cards(delivery).first();
+  const orderNo = (await first.getAttribute('data-order-no')) ?? '';
+  await first.getByRole('button', { name: '完成' }).click();
+  const dialog = await payDialog(page);
+  await expect(dialog.getByTestId('pay-method')).toHaveText('选择收款方式');
+  await fillSettlement(page, dialog);
+  await dialog.getByRole('button', { name: '完成(结款)' }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('办理完成');
+  await expect(dialog).toBeHidden();
+  await expect(badge(page, '配送中')).toHaveText('13');
+  await expect(badge(page, '配送完成')).toHaveText('7');
+  await expect(card(delivery, orderNo)).toHaveCount(0);
+
+  const [stored] = await sandbox.get<{ key: string }[]>('/__sandbox/objects');
+  const [post] = await sandbox.requests('fenxiao/order/EditStatus');
+  expect(Object.keys(post.body)).toEqual(['order_id', 'status', 'real_get_money', 'pay_method', 'pay_info', 'pay_memo', 'real_money']);
+  expect(post.body).toMatchObject({ status: '2', pay_method: 'wechat', pay_memo: '现场收款' });
+  expect(post.body.real_get_money).toBe(post.body.real_money);
+  expect(post.body.pay_info).toMatch(new RegExp(`/oss/${stored.key}$`));
+
+  await businessTab(page, '配送完成').click();
+  await expect(card(page.getByTestId('settled-section'), orderNo)).toContainText('已结款');
+});
+
+test('an unsettled delivered order is settled and moves to the settled section', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送完成').click();
+  const unsettled = page.getByTestId('unsettled-section');
+  const orderNo = 'XD2026100802';
+  await card(unsettled, orderNo).click();
+  const dialog = await payDialog(page);
+  await expect(dialog.getByTestId('init-money')).toHaveText('240.00');
+  await fillSettlement(page, dialog, '现金');
+  await dialog.getByTestId('real-money').fill('240');
+  await dialog.getByRole('button', { name: '完成(结款)' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(card(page.getByTestId('settled-section'), orderNo)).toBeVisible();
+  await expect(card(unsettled, orderNo)).toHaveCount(0);
+  expect((await sandbox.requests('fenxiao/order/EditStatus'))[0].body).toMatchObject({ real_get_money: '240', real_money: '240.00', pay_method: 'cash' });
+});
+
+test('the settle path checks method, amount and proof, and the amount exactly', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送完成').click();
+  await card(page.getByTestId('unsettled-section'), 'XD2026100802').click();
+  const dialog = await payDialog(page);
+  const settle = dialog.getByRole('button', { name: '完成(结款)' });
+  await settle.click();
+  await expect(page.getByRole('alert')).toHaveText('请上传支付凭证');
+  await fillSettlement(page, dialog);
+  for (const [amount, toast] of [
+    ['', '请输入实收金额'],
+    ['240.01', '实收金额必须等于应收金额'],
+    ['24', '实收金额必须等于应收金额'],
+  ]) {
+    await dialog.getByTestId('real-money').fill(amount);
+    await settle.click();
+    await expect(page.locator('.native-toast')).toHaveText(toast);
+  }
+  // Each tap that had a photo uploaded it before the checks stopped it.
+  expect(await sandbox.get<unknown[]>('/__sandbox/objects')).toHaveLength(3);
+  expect(await sandbox.requests('fenxiao/order/EditStatus')).toEqual([]);
+  await dialog.getByTestId('real-money').fill('240.000');
+  await settle.click();
+  await expect(dialog).toBeHidden();
+});
+
+test('a double tap completes once, closes only the dialog and leaves the shell in place', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  await cards(page.getByTestId('delivery-page')).first().getByRole('button', { name: '完成' }).click();
+  const dialog = await payDialog(page);
+  await dialog.getByRole('button', { name: '完成(欠款)' }).dblclick();
+  await expect(page.getByRole('alert')).toHaveText('办理完成');
+  await expect(dialog).toBeHidden();
+  await page.waitForTimeout(600);
+  expect(await sandbox.requests('fenxiao/order/EditStatus')).toHaveLength(1);
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await expect(page.getByTestId('processing-page')).toBeVisible();
+  await expect(badge(page, '配送中')).toHaveText('13');
+  await expect(badge(page, '配送完成')).toHaveText('7');
+});
+
+test('the delivered badge stays the sum of the latest totals across load-more, and every settled order is reached', async ({ page, sandbox }) => {
+  await addOrders(sandbox, { count: 22, state: 'settled' });
+  await openBusinessCentre(page);
+  await expect(badge(page, '配送完成')).toHaveText('28');
+  await businessTab(page, '配送完成').click();
+  const complete = page.getByTestId('complete-page');
+  const settled = cards(complete.getByTestId('settled-section'));
+  await scrollUntil(complete.locator('.refresh-list'), settled, 25);
+  await expect(cards(complete.getByTestId('unsettled-section'))).toHaveCount(3);
+  await expect(badge(page, '配送完成')).toHaveText('28');
+  const asked = (await sandbox.requests('fenxiao/order/List')).filter((request) => request.query.op_type === '4').map((request) => request.query.page);
+  expect(asked).toEqual(expect.arrayContaining(['1', '2', '3']));
+});
+
+test('a failed refresh keeps the badges and the rows', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await expect(badge(page, '配送完成')).toHaveText('6');
+  await sandbox.fault({ path: 'fenxiao/order/List', status: 500, rawBody: 'down', times: 10 });
+  await sandbox.fault({ path: 'fenxiao/order/DchList', status: 500, rawBody: 'down', times: 10 });
+  await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
+  await page.locator('.van-tabbar-item', { hasText: '业务中心' }).click();
+  await expect.poll(async () => (await sandbox.requests('fenxiao/order/DchList')).length).toBeGreaterThan(1);
+  await page.waitForTimeout(500);
+  await expect(badge(page, '待出货')).toHaveText('4');
+  await expect(badge(page, '配送中')).toHaveText('14');
+  await expect(badge(page, '配送完成')).toHaveText('6');
+  await expect(page.getByTestId('pending-row')).toHaveCount(4);
+});
