@@ -24,6 +24,11 @@ async function scrollUntil(list: Locator, rows: Locator, count: number): Promise
   }).toPass({ timeout: 15_000 });
 }
 
+/** How often the goods awaiting shipment were listed from page 1. */
+async function firstPages(sandbox: Sandbox): Promise<number> {
+  return (await sandbox.requests('fenxiao/order/DchList')).filter((request) => request.query.page === '1').length;
+}
+
 async function addOrders(sandbox: Sandbox, body: { count: number; state: 'delivering' | 'unsettled' | 'settled'; goods?: number }): Promise<void> {
   await sandbox.post('/__sandbox/business/orders', body);
 }
@@ -190,4 +195,122 @@ test('a failed refresh keeps the badges and the rows', async ({ page, sandbox })
   await expect(badge(page, '配送中')).toHaveText('14');
   await expect(badge(page, '配送完成')).toHaveText('6');
   await expect(page.getByTestId('pending-row')).toHaveCount(4);
+});
+
+test('the detail of an order in delivery cancels it after the alert, once, and stays', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  await card(page.getByTestId('delivery-page'), 'XD2026111202').click();
+  const detail = page.locator('[data-page="OrderDetailPage"]');
+  await expect(detail.getByTestId('detail-order-no')).toHaveText('XD2026111202');
+  await expect(detail).toContainText('商品信息：白菜种子 1号  *4复合肥 1袋装  *1');
+  await expect(detail.getByTestId('detail-debt')).toHaveText('170.0 元');
+  await expect(detail).not.toContainText('支付方式：');
+  await expect(detail).not.toContainText('办理完成时间：');
+  expect((await sandbox.requests('fenxiao/order/Info'))[0].query).toEqual({ order_id: '12' });
+
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('温馨提示');
+  await expect(alert).toContainText('确定要取消订单吗？');
+  await sandbox.fault({ path: 'fenxiao/order/Cancel', delayMs: 400 });
+  await alert.getByRole('button', { name: '确认' }).dblclick();
+  await expect(page.locator('.native-toast')).toHaveText('取消订单成功');
+  await expect(alert).toBeHidden();
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeHidden();
+  expect(await sandbox.requests('fenxiao/order/Cancel')).toHaveLength(1);
+
+  await page.goBack();
+  await expect(page.getByTestId('processing-page')).toBeVisible();
+});
+
+test('"取消" closes the cancel alert and a refused cancellation keeps it open', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  await card(page.getByTestId('delivery-page'), 'XD2026111202').click();
+  const detail = page.locator('[data-page="OrderDetailPage"]');
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  const alert = page.getByTestId('alert-dialog');
+  await sandbox.fault({ path: 'fenxiao/order/Cancel', rawBody: JSON.stringify({ status: false, message: '订单已出库' }), contentType: 'application/json', status: 200 });
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.native-toast')).toHaveText('订单已出库');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toBeHidden();
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeVisible();
+});
+
+test('the detail completes on credit through the payment check and then shows the finished order', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  await card(page.getByTestId('delivery-page'), 'XD2026111202').click();
+  const detail = page.locator('[data-page="OrderDetailPage"]');
+  await detail.getByRole('button', { name: '完成' }).click();
+  const dialog = await payDialog(page);
+  await expect(dialog.getByTestId('init-money')).toHaveText('170.00');
+  await dialog.getByTestId('real-money').fill('170');
+  await dialog.getByRole('button', { name: '完成(欠款)' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(detail).toContainText('办理完成时间：');
+  await expect(detail).toContainText('支付方式：');
+  await expect(detail.getByRole('button', { name: '完成' })).toBeHidden();
+  expect((await sandbox.requests('fenxiao/order/EditStatus'))[0].body).toEqual({
+    order_id: '12',
+    status: '2',
+    real_get_money: '',
+    pay_method: '',
+    pay_info: '',
+    pay_memo: '',
+    real_money: '170.00',
+  });
+  expect(await sandbox.requests('fenxiao/order/Info')).toHaveLength(2);
+});
+
+test('a settled order opens its detail with payment rows and a full-screen proof photo', async ({ page }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送完成').click();
+  await card(page.getByTestId('settled-section'), 'XD2026090201').click();
+  const detail = page.locator('[data-page="OrderDetailPage"]');
+  await expect(detail).toContainText('支付方式：wechat');
+  await expect(detail).toContainText(/办理完成时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+  await expect(detail.getByTestId('detail-debt')).toHaveText('0.0 元');
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeHidden();
+  await detail.getByTestId('detail-proof').click();
+  await expect(page.locator('[data-page="ShowBigImageView"]')).toBeVisible();
+  await page.goBack();
+  await expect(detail).toBeVisible();
+});
+
+test('closing the payment check without completing reloads all three lists', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  await cards(page.getByTestId('delivery-page')).first().getByRole('button', { name: '完成' }).click();
+  const dialog = await payDialog(page);
+  const before = await firstPages(sandbox);
+  const listed = (await sandbox.requests('fenxiao/order/List')).length;
+  await page.mouse.click(10, 790);
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => firstPages(sandbox)).toBe(before + 1);
+  const lists = (await sandbox.requests('fenxiao/order/List')).slice(listed).filter((request) => request.query.page === '1').map((request) => request.query.op_type);
+  expect(lists.sort()).toEqual(['1', '3', '4']);
+});
+
+test('showing the business tab again reloads its lists, and the search sends every change', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await expect(badge(page, '配送中')).toHaveText('14');
+  await page.waitForTimeout(300);
+  const before = await firstPages(sandbox);
+  await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
+  await page.locator('.van-tabbar-item', { hasText: '业务中心' }).click();
+  await expect.poll(() => firstPages(sandbox)).toBe(before + 1);
+
+  await businessTab(page, '配送中').click();
+  await page.getByTestId('order-search').pressSequentially('12');
+  await expect(cards(page.getByTestId('delivery-page'))).toHaveCount(2);
+  await expect(card(page, 'DD2026101201')).toBeVisible();
+  const searched = (await sandbox.requests('fenxiao/order/List')).filter((request) => request.query.op_type === '1' && request.query.page === '1').map((request) => request.query.order_no);
+  expect(searched.slice(-2)).toEqual(['1', '12']);
+  await page.getByTestId('order-search').fill('');
+  await expect(cards(page.getByTestId('delivery-page'))).toHaveCount(10);
 });
