@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, platformCalls, test, type Sandbox } from './fixtures';
+import { expect, platformCalls, platformSettings, test, type Sandbox } from './fixtures';
 import { openSignedIn } from './session';
 
 const proofPhoto = readFileSync(new URL('../public/images/business/dialog_icon_add.png', import.meta.url));
@@ -313,4 +313,73 @@ test('showing the business tab again reloads its lists, and the search sends eve
   expect(searched.slice(-2)).toEqual(['1', '12']);
   await page.getByTestId('order-search').fill('');
   await expect(cards(page.getByTestId('delivery-page'))).toHaveCount(10);
+});
+
+test('the payment methods load again when the dialog opens after a failed load', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: 'fenxiao/public/GetPaymentType', status: 500, rawBody: 'down', times: 1 });
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  const finish = cards(page.getByTestId('delivery-page')).first().getByRole('button', { name: '完成' });
+  await finish.click();
+  let dialog = await payDialog(page);
+  const chooser = page.getByTestId('single-chooser');
+  await dialog.getByTestId('pay-method').click();
+  await expect(chooser).toBeVisible();
+  await expect(chooser.getByText('现金', { exact: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(chooser).toBeHidden();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(10, 790);
+  await expect(dialog).toBeHidden();
+
+  await finish.click();
+  dialog = await payDialog(page);
+  await dialog.getByTestId('pay-method').click();
+  await chooser.getByText('现金', { exact: true }).click();
+  await expect(dialog.getByTestId('pay-method')).toHaveText('现金');
+  expect(await sandbox.requests('fenxiao/public/GetPaymentType')).toHaveLength(2);
+  await page.mouse.click(10, 790);
+  await expect(dialog).toBeHidden();
+
+  await finish.click();
+  dialog = await payDialog(page);
+  await expect(dialog.getByTestId('pay-method')).toHaveText('选择收款方式');
+  await page.waitForTimeout(300);
+  expect(await sandbox.requests('fenxiao/public/GetPaymentType')).toHaveLength(2);
+});
+
+test('a slow upload whose dialog was closed completes no order', async ({ page, sandbox }) => {
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  const delivery = page.getByTestId('delivery-page');
+  await cards(delivery).nth(0).getByRole('button', { name: '完成' }).click();
+  let dialog = await payDialog(page);
+  await fillSettlement(page, dialog);
+  await sandbox.fault({ path: 'upload/getUploadInfo', delayMs: 2500 });
+  await dialog.getByRole('button', { name: '完成(结款)' }).click();
+  await page.mouse.click(10, 790);
+  await expect(dialog).toBeHidden();
+
+  await cards(delivery).nth(1).getByRole('button', { name: '完成' }).click();
+  dialog = await payDialog(page);
+  await page.waitForTimeout(3500);
+  expect(await sandbox.requests('fenxiao/order/EditStatus')).toEqual([]);
+  await expect(dialog).toBeVisible();
+  await expect(badge(page, '配送中')).toHaveText('14');
+});
+
+test('without the photo permission the proof tile asks first, then requests it, and opens no picker', async ({ page }) => {
+  await platformSettings(page, { photoPermission: 'denied', photoPermissionAfterRequest: 'granted' });
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  await cards(page.getByTestId('delivery-page')).first().getByRole('button', { name: '完成' }).click();
+  const dialog = await payDialog(page);
+  await dialog.getByTestId('proof-tile').click();
+  const consent = page.getByRole('dialog').filter({ hasText: '请允许访问设备上的照片和媒体用于上传支付凭证' });
+  await expect(consent).toContainText('温馨提示');
+  await consent.getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await platformCalls(page, 'photo-permission')).map((call) => call.method)).toEqual(['status', 'status', 'request']);
+  await expect(page.getByText('相册选择')).toBeHidden();
+  await dialog.getByTestId('proof-tile').click();
+  await expect(page.getByText('相册选择')).toBeVisible();
 });
