@@ -337,6 +337,7 @@ test('the payment methods load again when the dialog opens after a failed load',
   await dialog.getByTestId('pay-method').click();
   await chooser.getByText('现金', { exact: true }).click();
   await expect(dialog.getByTestId('pay-method')).toHaveText('现金');
+  await expect(chooser).toBeHidden();
   expect(await sandbox.requests('fenxiao/public/GetPaymentType')).toHaveLength(2);
   await page.mouse.click(10, 790);
   await expect(dialog).toBeHidden();
