@@ -46,18 +46,29 @@ export async function seedDevice(page: Page, device: { db?: number[]; kv?: Recor
   }, device);
 }
 
-/**
- * Signs in against the sandbox from the test side and leaves the device as a real sign-in would: the tokens, the
- * role flag and the user row. The next page load starts in that user's shell.
- */
-export async function signedInDevice(page: Page, role: keyof typeof accounts): Promise<void> {
+/** The sandbox's reply to a sign-in of the role: its tokens and role flag. */
+export async function signInTokens(page: Page, role: keyof typeof accounts): Promise<{ access_token: string; refresh_token: string; is_salesman: boolean }> {
   const account = accounts[role];
   const { signedHeaders } = await import('./signing');
   const login = await page.request.post(`${sandboxUrl}/api/v1/public/user/login`, {
     headers: { ...signedHeaders(''), 'content-type': 'application/x-www-form-urlencoded' },
     data: `username=${account.username}&password=${encodeURIComponent(encryptPassword(account.password))}`,
   });
-  const { data } = (await login.json()) as { data: { access_token: string; refresh_token: string; is_salesman: boolean } };
+  return ((await login.json()) as { data: { access_token: string; refresh_token: string; is_salesman: boolean } }).data;
+}
+
+/** A device that has accepted the agreement and holds nothing else. */
+export async function agreedDevice(page: Page): Promise<void> {
+  await seedDevice(page, { prefs: { xieyi: true } });
+}
+
+/**
+ * Signs in against the sandbox from the test side and leaves the device as a real sign-in would: the tokens, the
+ * role flag and the user row. The next page load starts in that user's shell.
+ */
+export async function signedInDevice(page: Page, role: keyof typeof accounts): Promise<void> {
+  const account = accounts[role];
+  const data = await signInTokens(page, role);
   const db = await databaseImage([{ username: account.username, is_salesman: data.is_salesman, loginTime: Date.now() }]);
   await seedDevice(page, {
     db,
@@ -66,9 +77,12 @@ export async function signedInDevice(page: Page, role: keyof typeof accounts): P
   });
 }
 
-/** Opens the app signed in and waits for the shell of the role. */
+/**
+ * Opens the app signed in and waits for the shell of the role: the splash (the agreement already accepted, the
+ * sandbox's version not newer) routes there about 3 seconds after its update check.
+ */
 export async function openSignedIn(page: Page, role: keyof typeof accounts): Promise<void> {
   await signedInDevice(page, role);
   await page.goto('/');
-  await page.locator(`[data-page="${role === 'salesman' ? 'HomePage' : 'HomePage2'}"]`).waitFor();
+  await page.locator(`[data-page="${role === 'salesman' ? 'HomePage' : 'HomePage2'}"]`).waitFor({ timeout: 15_000 });
 }
