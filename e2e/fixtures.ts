@@ -62,6 +62,17 @@ export async function platformSettings(page: Page, settings: Record<string, unkn
   }, settings);
 }
 
+/** Pushes a page by its name, as a screen of the app would, with optional arguments (see src/app/test-pages.ts). */
+export async function pushPage(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([pageName, pageArgs]) => (window.__verdanto?.commands?.pushPage as (n: unknown, a: unknown) => void)(pageName, pageArgs), [name, args] as const);
+  await page.locator(`[data-page="${name}"]`).waitFor();
+}
+
+/** What the pages pushed by `pushPage` closed with so far (result null when closed without one). */
+export async function pageResults(page: Page): Promise<{ page: string; result: unknown }[]> {
+  return page.evaluate(() => window.__verdanto?.pageResults ?? []);
+}
+
 /** Every test fails on an uncaught error in the page. */
 export const test = base.extend<{ sandbox: Sandbox; pageErrors: Error[] }>({
   sandbox: async ({ request }, use) => {

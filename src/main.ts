@@ -5,6 +5,7 @@ import 'vant/lib/index.css';
 import './shared/styles/app.css';
 import App from './App.vue';
 import { AppPages } from './app/routes';
+import { registerSheetCommands } from './app/test-commands';
 import { FirstPage } from './app/first-page';
 import { navigator } from './core/nav/navigator';
 import { onBackPress } from './core/platform/back-button';
@@ -13,7 +14,7 @@ import { useTransparentStatusBar } from './core/platform/status-bar';
 import { appInit } from './core/startup/app-init';
 import { initConfig } from './core/startup/init-config';
 import { registerTestCommand } from './core/platform/test-hook';
-import { registerTestCommands } from './app/test-commands';
+import { registerPushPageCommand } from './app/test-pages';
 
 async function main(): Promise<void> {
   const app = createApp(App);
@@ -28,8 +29,9 @@ async function main(): Promise<void> {
   };
   onBackPress(() => navigator.handleBackPress());
   registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
-  registerTestCommands();
+  registerPushPageCommand();
   initConfig();
+  registerSheetCommands();
   void navigator.push(FirstPage);
   app.mount('#app');
 }

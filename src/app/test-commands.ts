@@ -1,25 +1,12 @@
 import { reactive } from 'vue';
-import { navigator } from '@/core/nav/navigator';
 import { recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
-import type { PageDef } from '@/core/nav/page-context';
 import type { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import type { PickOptions } from '@/shared/photos/pick-image-helper';
-import { testPages as mallTestPages } from './test-pages';
-
-/** Pages that end-to-end tests open on their own, before the screens that open them exist. */
-const testPages: Record<string, () => Promise<PageDef>> = {
-  CameraAwesomePage: async () => (await import('@/shared/camera/pages')).CameraAwesomePage,
-  ...Object.fromEntries(Object.entries(mallTestPages).map(([name, def]) => [name, () => Promise.resolve(def)])),
-};
 
 let selection: BottomSheetEntity[] = [];
 
-/** Commands that let end-to-end tests open shared pages and sheets and read what they hand back. */
-export function registerTestCommands(): void {
-  registerTestCommand('pushPage', async (name: string, args?: unknown) => {
-    recordTestResult(await navigator.push(await testPages[name](), args));
-  });
-
+/** Commands that let end-to-end tests open the shared sheets as a screen would and read what they hand back. */
+export function registerSheetCommands(): void {
   registerTestCommand('showPickDialog', async (options?: PickOptions) => {
     const { PickImageHelper } = await import('@/shared/photos/pick-image-helper');
     PickImageHelper.showPickDialog((file) => recordTestResult(file), options);

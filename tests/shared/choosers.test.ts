@@ -75,6 +75,15 @@ describe('single chooser', () => {
     expect(wrapper.find('[data-testid="sheet-close"]').exists()).toBe(true);
   });
 
+  it('a second tap on a row while the sheet closes reports nothing more', async () => {
+    const onSelect = vi.fn();
+    const wrapper = mount(CustomBottomDialog, { props: { items: entities(), onSelect }, attachTo: document.body });
+    const row = wrapper.findAll('.chooser-list li')[1];
+    await row.trigger('click');
+    await row.trigger('click');
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
   it('the close button reports nothing', async () => {
     const onSelect = vi.fn();
     const wrapper = mount(CustomBottomDialog, { props: { items: entities(), onSelect }, attachTo: document.body });

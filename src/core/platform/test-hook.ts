@@ -10,12 +10,14 @@ export interface PlatformCall {
 }
 
 interface TestHook {
+  /** What the callbacks of the sheet test commands were given, in order; `lastResult` is the newest. */
+  results?: unknown[];
+  lastResult?: unknown;
   calls: PlatformCall[];
   settings: Record<string, unknown>;
   commands?: Record<string, (...args: never[]) => unknown>;
-  /** What the callbacks of test commands were given, in order; `lastResult` is the newest. */
-  results?: unknown[];
-  lastResult?: unknown;
+  /** What pages pushed by the test command "pushPage" closed with, in closing order (null for none). */
+  pageResults?: { page: string; result: unknown }[];
 }
 
 declare global {
@@ -42,14 +44,20 @@ export function registerTestCommand(name: string, command: (...args: never[]) =>
   target.commands[name] = command;
 }
 
-export function recordTestResult(value: unknown): void {
+export function recordPageResult(page: string, result: unknown): void {
   const target = hook();
-  target.results ??= [];
-  target.results.push(value);
-  target.lastResult = value;
+  target.pageResults ??= [];
+  target.pageResults.push({ page, result: result ?? null });
 }
 
 export function platformSetting<T>(name: string, fallback: T): T {
   const value = hook().settings[name];
   return value === undefined ? fallback : (value as T);
+}
+
+export function recordTestResult(value: unknown): void {
+  const target = hook();
+  target.results ??= [];
+  target.results.push(value);
+  target.lastResult = value;
 }

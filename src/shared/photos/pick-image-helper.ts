@@ -8,6 +8,7 @@ import { mountOverlay } from '@/shared/overlays/mount-overlay';
 import { compressImage } from './compress';
 import { GalleryPicker } from './gallery-picker';
 import { imageAddWaterMark } from './watermark';
+import { watermarkTexts } from './watermark-text';
 import PickImageSheet from './PickImageSheet.vue';
 
 export type PickSource = 'camera' | 'gallery';
@@ -44,11 +45,12 @@ export class PickImageHelper {
     return this.picker.pickImage();
   }
 
+  /** One reading of the clock serves the date, the weekday and the time of the watermark, and the file names. */
   static async useCompress(file: Blob, useWaterMark: boolean, address: string): Promise<LocalImage> {
     const now = new Date();
     const compressed = await compressImage(file, now);
     if (!useWaterMark) return { path: compressed };
-    return { path: await imageAddWaterMark(compressed, address, now) };
+    return { path: await imageAddWaterMark(compressed, watermarkTexts(now, address), now) };
   }
 
   private async fromCamera(callback: (file: LocalImage) => void, useWaterMark: boolean, address: string): Promise<void> {

@@ -2,7 +2,7 @@ import { Logger } from '@/core/log/log';
 import { makeDirectory, readFile, temporaryDirectory, writeFile } from '@/core/platform/files';
 import { renderImage } from './canvas-image';
 import { watermarkLayout, type FontMeasure, type TextBlock } from './watermark-layout';
-import { watermarkTexts } from './watermark-text';
+import type { WatermarkTexts } from './watermark-text';
 
 const logger = new Logger();
 const FONT_FAMILY = "-apple-system, 'Noto Sans CJK SC', 'PingFang SC', sans-serif";
@@ -42,12 +42,11 @@ function drawBlock(context: OffscreenCanvasRenderingContext2D, block: TextBlock,
 
 /**
  * Stamps the clock and the date line over the image and saves it as a PNG in the "image" folder of the temporary
- * directory. `now` is the one reading of the clock that the texts were made from.
+ * directory. `now` is the reading of the clock that the texts were made from; it names the file too.
  */
-export async function imageAddWaterMark(path: string, address: string, now: Date): Promise<string> {
+export async function imageAddWaterMark(path: string, texts: WatermarkTexts, now: Date): Promise<string> {
   const image = await loadImageByFile(path);
   const size = { width: image.width, height: image.height };
-  const texts = watermarkTexts(now, address);
   const png = await renderImage(
     size,
     (context) => {
