@@ -62,8 +62,8 @@ test('after a user is stored and the page reloads, start-up makes the most recen
 test('a signed-in salesman lands in the salesman shell, and a tab change reaches the tab', async ({ page, sandbox: _sandbox }) => {
   const { openSignedIn } = await import('./session');
   await openSignedIn(page, 'salesman');
-  await expect(page.locator('[data-placeholder="WorkBenchPage"]')).toBeVisible();
+  await expect(page.getByTestId('workbench')).toBeVisible();
   await page.locator('.van-tabbar-item', { hasText: '业务中心' }).click();
   await expect(page.getByTestId('processing-page')).toBeVisible();
-  await expect(page.locator('[data-placeholder="WorkBenchPage"]')).toBeHidden();
+  await expect(page.getByTestId('workbench')).toBeHidden();
 });

@@ -1,4 +1,4 @@
-import { placeholderTab } from '@/core/nav/define-page';
+import { defineAsyncComponent } from 'vue';
 
 /** The salesman shell's first tab. */
-export const WorkBenchPage = placeholderTab('WorkBenchPage', '工作台');
+export const WorkBenchPage = defineAsyncComponent(() => import('./WorkBenchPage.vue'));

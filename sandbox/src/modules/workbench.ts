@@ -1,6 +1,6 @@
 import { fail, ok, pageOf, type ApiReply, type SandboxContext } from '../context';
 import { findAccount } from '../data/accounts';
-import { acceptOrder, addOrder, findOrder, finishOrder, orderDetail, orderList, readOrderLines, resetOrders, shopsOf, type OrderListKind } from '../data/orders';
+import { acceptOrder, addOrder, findOrder, finishOrder, orderDetail, orderList, orders, readOrderLines, resetOrders, shopsOf, type OrderListKind } from '../data/orders';
 
 /** The salesman's uid, or the refusal for anyone else. */
 export function salesmanUid(username: string): string | ApiReply {
@@ -23,6 +23,9 @@ function listKind(opType: string, orderType: string): OrderListKind | null {
 /** The order lists, the detail, acceptance and completion, order creation and the salesman's shop list. */
 export function register(api: SandboxContext): void {
   api.onReset(resetOrders);
+
+  // Tests read the orders as the sandbox holds them now, newest first.
+  api.server.get('/__sandbox/orders', async () => [...orders].sort((a, b) => b.w_time - a.w_time || b.id - a.id));
 
   api.get('fenxiao/order/List', ({ query, username }) => {
     const uid = salesmanUid(username);

@@ -1,0 +1,147 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { Log } from '@/core/log/log';
+import { pageItems } from '@/core/net/base-resp';
+import { showNativeToast } from '@/core/platform/native-toast';
+import { loading } from '@/core/ui/loading';
+import { CustomerEntity } from '@/orders/customer-entity';
+import { readEach } from '@/orders/json-fields';
+import { OrderType } from '@/orders/order-codes';
+import { ProductEntity } from './product-entity';
+import { readQuantity } from './quantity-text';
+
+/** The text of one card's quantity field; `key` tells the cards apart while they move. */
+export interface QuantityField {
+  readonly key: number;
+  text: string;
+}
+
+const CLOSE_DELAY_MS = 500;
+let nextFieldKey = 1;
+
+/** A new order for one of the salesman's shops: the shop, the product cards top to bottom, and a memo. */
+export class CreateOrderPageCtl extends VelaCtl {
+  readonly storeName = ref('请选择店铺名称');
+  readonly storeId = ref('');
+  readonly customerName = ref('--');
+  readonly phone = ref('--');
+  readonly storeAddress = ref('--');
+  storeList: CustomerEntity[] = [];
+  /** The cards and their fields are reactive, so a card redraws whenever it changes. */
+  readonly productList = ref<ProductEntity[]>([]);
+  readonly numberControllers = ref<QuantityField[]>([]);
+  readonly memoController = ref('');
+  readonly goodsList: Record<string, unknown>[] = [];
+  /** Set from the send until a refusal: the order goes out once and the page closes once. */
+  private submitting = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.addProduct();
+    void this.getCustomerList();
+    void this.getProductNamesList();
+  }
+
+  async getCustomerList(): Promise<void> {
+    loading.show({ dismissOnTap: false });
+    const reply = await this.httpGet('fenxiao/shop/YwShopList', { limit: 100 });
+    loading.dismiss();
+    if (!reply.status) {
+      loading.showError(reply.message);
+      return;
+    }
+    // A shop the list cannot read is left out rather than failing the whole list.
+    this.storeList.push(...readEach(Array.isArray(reply.data) ? reply.data : [], CustomerEntity.fromJson));
+  }
+
+  async getProductNamesList(): Promise<void> {
+    const reply = await this.httpGet('buyer/goods/List');
+    const items = reply.status ? pageItems(reply.data) : null;
+    if (items) this.goodsList.push(...items);
+  }
+
+  addProduct(): void {
+    this.productList.value = [new ProductEntity(), ...this.productList.value];
+    this.numberControllers.value = [{ key: nextFieldKey++, text: '1' }, ...this.numberControllers.value];
+  }
+
+  removeProduct(product: ProductEntity, field: QuantityField): void {
+    this.productList.value = this.productList.value.filter((candidate) => candidate !== product);
+    this.numberControllers.value = this.numberControllers.value.filter((candidate) => candidate !== field);
+  }
+
+  modifyStoreInfo(id: unknown): void {
+    const shop = this.storeList.find((candidate) => candidate.id === id);
+    if (!shop) return;
+    this.storeName.value = shop.name;
+    this.storeId.value = String(shop.id);
+    this.customerName.value = shop.user;
+    this.phone.value = shop.phone;
+    this.storeAddress.value = shop.addr;
+  }
+
+  pickProduct(product: ProductEntity, goodsId: string, goodsName: string): void {
+    product.product_name = goodsName;
+    product.id = goodsId;
+  }
+
+  decrease(product: ProductEntity, field: QuantityField): void {
+    if (product.number <= 1) return;
+    this.setNumber(product, field, product.number - 1);
+  }
+
+  increase(product: ProductEntity, field: QuantityField): void {
+    this.setNumber(product, field, product.number + 1);
+  }
+
+  /** Each change of a quantity field: a readable whole number becomes the quantity as typed, 0 and negatives too. */
+  typeQuantity(product: ProductEntity, field: QuantityField, text: string): void {
+    field.text = text;
+    if (text === '') return;
+    const value = readQuantity(text);
+    if (value === null) {
+      Log.d(`数量无法解析: ${text}`);
+      return;
+    }
+    product.number = value;
+  }
+
+  /** The done key: the field shows the quantity again, so an empty or unreadable entry snaps back. */
+  finishQuantity(product: ProductEntity, field: QuantityField): void {
+    field.text = String(product.number);
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    if (this.storeId.value === '') {
+      showNativeToast('请选择店铺名称');
+      return;
+    }
+    if (this.productList.value.some((product) => product.product_name === '')) {
+      showNativeToast('请完善商品信息');
+      return;
+    }
+    const details = this.productList.value.map((product) => ({ id: product.id, name: product.product_name, amount: product.number }));
+    this.submitting = true;
+    loading.show({ dismissOnTap: false });
+    const reply = await this.httpPost('fenxiao/order/Add', {
+      shop_id: this.storeId.value,
+      order_type: OrderType.salesman,
+      memo: this.memoController.value,
+      details: JSON.stringify(details),
+    });
+    if (!reply.status) {
+      this.submitting = false;
+      loading.dismiss();
+      showNativeToast(reply.message);
+      return;
+    }
+    loading.showSuccess('新建订单完成');
+    setTimeout(() => this.closePage(), CLOSE_DELAY_MS);
+  }
+
+  private setNumber(product: ProductEntity, field: QuantityField, value: number): void {
+    product.number = value;
+    field.text = String(value);
+  }
+}

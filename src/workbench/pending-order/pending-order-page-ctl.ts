@@ -1,0 +1,50 @@
+import Decimal from 'decimal.js';
+import { ref, shallowRef } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { EventBusManager, type Subscription } from '@/core/events/event-bus';
+import { OrderEvent } from '@/core/events/events';
+import { showNativeToast } from '@/core/platform/native-toast';
+import { debtOf, goodsText } from '@/orders/detail-figures';
+import { OrderDetailEntity } from '@/orders/order-detail-entity';
+
+/** A buyer's order to accept: its detail, loaded once; the page closes when an acceptance is announced. */
+export class PendingOrderPageCtl extends VelaCtl {
+  readonly detail = shallowRef(new OrderDetailEntity());
+  readonly debt = shallowRef<Decimal | null>(new Decimal(0));
+  readonly goodsText = ref('');
+  private subscription: Subscription | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getDetails(this.args);
+    this.subscription = EventBusManager.eventBus.on(OrderEvent, () => this.closePage());
+  }
+
+  /** True once the order's identifier is known, which acceptance needs. */
+  get loaded(): boolean {
+    return this.detail.value.id !== undefined;
+  }
+
+  async getDetails(orderId: unknown): Promise<void> {
+    const reply = await this.httpGet('fenxiao/order/Info', { order_id: orderId });
+    if (!reply.status) {
+      showNativeToast(reply.message);
+      return;
+    }
+    let detail: OrderDetailEntity;
+    try {
+      detail = OrderDetailEntity.fromJson(reply.data as Record<string, unknown>);
+    } catch {
+      showNativeToast('请求处理异常');
+      return;
+    }
+    this.goodsText.value = goodsText(detail);
+    this.debt.value = debtOf(detail);
+    this.detail.value = detail;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.subscription?.cancel();
+  }
+}
