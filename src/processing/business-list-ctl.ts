@@ -14,7 +14,7 @@ export abstract class BusinessListCtl extends VelaRefreshCtl {
 
   /** Loads a page; a merged reply sets the badge to its total, a failed one leaves the badge as it was. */
   protected async loadCounted(ticket: LoadTicket, path: string, filters: FieldMap, badge: Ref<number>): Promise<void> {
-    const reply = await this.loadPageFrom(ticket, path, filters);
+    const reply = await this.loadPage(ticket, path, filters);
     const total = reply && pageBlock(reply.data)?.total;
     if (total !== undefined) badge.value = total;
   }

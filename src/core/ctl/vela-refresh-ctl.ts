@@ -71,11 +71,13 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     }
   }
 
-  /**
-   * The common page loader: GET the path with "page" and the filters, then merge the page's items. Gives the reply
-   * when its items were merged, so a caller can read more of it (a count); undefined for a failed or superseded load.
-   */
-  protected async loadPageFrom(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
+  /** The common page loader: GET the path with "page" and the filters, then merge the page's items. */
+  protected async loadPageFrom(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<void> {
+    await this.loadPage(ticket, path, filters, toItem);
+  }
+
+  /** `loadPageFrom` that gives the reply when its items were merged (to read a count); undefined for a failed or superseded load. */
+  protected async loadPage(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
     const reply = await this.httpGet(path, { page: ticket.page, ...filters });
     const raw = reply.status ? pageItems(reply.data) : null;
     if (raw === null) {
