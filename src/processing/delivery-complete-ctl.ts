@@ -2,24 +2,13 @@ import Decimal from 'decimal.js';
 import { ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
+import { debtOf, goodsText } from '@/orders/detail-figures';
+import { loadOrderDetail } from '@/orders/load-order-detail';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
-import { readAmount } from './money';
 
 export interface OrderDetailArgs {
   orderId: string;
   initMoney: unknown;
-}
-
-/** The goods of an order on one line: each name, two blanks, "*" and its quantity, one item straight after another. */
-export function goodsLine(detail: OrderDetailEntity): string {
-  return (detail.order_item ?? []).map((item) => `${item.material_name ?? ''}  *${item.amount ?? ''}`).join('');
-}
-
-/** What is still owed; null when either amount is not a decimal text. */
-export function debtOf(detail: OrderDetailEntity): Decimal | null {
-  const receivable = readAmount(detail.real_money);
-  const received = readAmount(detail.real_get_money);
-  return receivable && received ? receivable.minus(received) : null;
 }
 
 /** One order as the server holds it, with cancelling and completing while it is in delivery. */
@@ -41,19 +30,9 @@ export class DeliveryCompleteCtl extends VelaCtl {
   }
 
   async getDetails(): Promise<void> {
-    const reply = await this.httpGet('fenxiao/order/Info', { order_id: this.orderId });
-    if (!reply.status) {
-      showNativeToast(reply.message);
-      return;
-    }
-    let detail: OrderDetailEntity;
-    try {
-      detail = OrderDetailEntity.fromJson(reply.data as Record<string, unknown>);
-    } catch {
-      showNativeToast('请求处理异常');
-      return;
-    }
-    this.goodsText.value = goodsLine(detail);
+    const detail = await loadOrderDetail(this, this.orderId);
+    if (!detail) return;
+    this.goodsText.value = goodsText(detail);
     this.debt.value = debtOf(detail);
     this.detail.value = detail;
   }

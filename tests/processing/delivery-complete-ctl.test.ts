@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
-import { debtOf, DeliveryCompleteCtl, goodsLine } from '@/processing/delivery-complete-ctl';
+import { debtOf, goodsText } from '@/orders/detail-figures';
+import { DeliveryCompleteCtl } from '@/processing/delivery-complete-ctl';
 import { doubleText } from '@/processing/money';
 
 const nativeToasts = vi.hoisted(() => [] as string[]);
@@ -62,11 +63,11 @@ describe('the goods line and the debt of an order', () => {
       line: '复合肥  *2尿素  *10',
     },
   ])('lists $items.length item(s) on one line', ({ items, line }) => {
-    expect(goodsLine(OrderDetailEntity.fromJson({ order_item: items }))).toBe(line);
+    expect(goodsText(OrderDetailEntity.fromJson({ order_item: items }))).toBe(line);
   });
 
   it('has an empty goods line without "order_item"', () => {
-    expect(goodsLine(OrderDetailEntity.fromJson({}))).toBe('');
+    expect(goodsText(OrderDetailEntity.fromJson({}))).toBe('');
   });
 
   it.each([
