@@ -8,13 +8,13 @@ const disclaimer = (page: Page) => page.getByTestId('disclaimer-dialog');
 test('the salesman shell switches its three tabs from the bar, with the selected icons', async ({ page, sandbox: _sandbox }) => {
   await openSignedIn(page, 'salesman');
   await expect(tabIcon(page, '工作台')).toHaveAttribute('src', 'images/home/tabbar_s0.png');
-  for (const [title, placeholder, index] of [
-    ['业务中心', 'ProcessingPage', 1],
-    ['我的', 'MinePage', 2],
-    ['工作台', 'WorkBenchPage', 0],
+  for (const [title, shown, index] of [
+    ['业务中心', '[data-testid="processing-page"]', 1],
+    ['我的', '[data-placeholder="MinePage"]', 2],
+    ['工作台', '[data-testid="workbench"]', 0],
   ] as const) {
     await page.locator('.van-tabbar-item', { hasText: title }).click();
-    await expect(page.locator(`[data-placeholder="${placeholder}"]`)).toBeVisible();
+    await expect(page.locator(shown)).toBeVisible();
     await expect(tabIcon(page, title)).toHaveAttribute('src', `images/home/tabbar_s${index}.png`);
   }
   await expect(tabIcon(page, '业务中心')).toHaveAttribute('src', 'images/home/tabbar_n1.png');

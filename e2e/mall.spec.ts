@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './session';
 
-/** Pushes a page as its opener would (the openers are built elsewhere); what it closes with lands in lastResult. */
+/** Pushes a page as its opener would (the openers are built elsewhere); what it closes with is the last page result. */
 async function pushPage(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([pageName, pageArgs]) => (window.__verdanto?.commands?.pushPage as (n: unknown, a: unknown) => void)(pageName, pageArgs), [name, args] as const);
   await expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
 }
 
-const lastResult = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__verdanto?.lastResult ?? null)) as unknown);
+const lastResult = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__verdanto?.pageResults?.at(-1)?.result ?? null)) as unknown);
 
 const goodsPage = (page: Page) => page.locator('[data-page="GoodsList"]');
 const rows = (page: Page) => goodsPage(page).getByTestId('goods-row');
