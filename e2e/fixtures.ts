@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../sandbox/src/faults';
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 
@@ -11,15 +12,7 @@ export interface SandboxRequest {
   rawBody: string;
 }
 
-export interface Fault {
-  path: string;
-  delayMs?: number;
-  status?: number;
-  rawBody?: string;
-  contentType?: string;
-  expiredToken?: boolean;
-  times?: number;
-}
+export type { Fault } from '../sandbox/src/faults';
 
 /** The sandbox back end as a test drives it: fresh data per test, injected faults, and what the app sent. */
 export class Sandbox {

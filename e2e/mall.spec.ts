@@ -1,26 +1,30 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pageResults, pushPage, test } from './fixtures';
 import { openSignedIn } from './session';
 
-/** Pushes a page as its opener would (the openers are built elsewhere); what it closes with is the last page result. */
-async function pushPage(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([pageName, pageArgs]) => (window.__verdanto?.commands?.pushPage as (n: unknown, a: unknown) => void)(pageName, pageArgs), [name, args] as const);
-  await expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
+/** What the category page, pushed by the test as the order form would push it, handed back. */
+async function pickResult(page: Page): Promise<unknown> {
+  await expect.poll(async () => (await pageResults(page)).length).toBe(1);
+  const [closed] = await pageResults(page);
+  expect(closed.page).toBe('SortPageView');
+  return closed.result;
 }
-
-const lastResult = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__verdanto?.pageResults?.at(-1)?.result ?? null)) as unknown);
 
 const goodsPage = (page: Page) => page.locator('[data-page="GoodsList"]');
 const rows = (page: Page) => goodsPage(page).getByTestId('goods-row');
 
-/** A finger pulling the list down from its top and letting go. */
-async function pullDown(page: Page): Promise<void> {
+/** A finger moving across the screen in steps and letting go. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const client = await page.context().newCDPSession(page);
-  const x = 180;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
-  for (let y = 160; y <= 400; y += 20) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 12; step += 1) {
+    const point = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+const pullDown = (page: Page) => swipe(page, { x: 180, y: 150 }, { x: 180, y: 400 });
 
 async function scrollToEnd(page: Page): Promise<void> {
   await goodsPage(page).locator('.refresh-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
@@ -123,6 +127,17 @@ test('a buyer filters by a price range and a sibling category chip', async ({ pa
   expect((await sandbox.requests('buyer/goods/List')).at(-1)!.query).not.toHaveProperty('cate_id');
 });
 
+test('the filter drawer opens by a swipe in from the right edge and closes on the back button first', async ({ page }) => {
+  await openSignedIn(page, 'buyer');
+  await pushPage(page, 'GoodsList', { cate_id: '12', super_cate_id: '3' });
+  await expect(rows(page)).toHaveCount(10);
+  await swipe(page, { x: 370, y: 400 }, { x: 250, y: 405 });
+  await expect(page.getByTestId('goods-filter')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('goods-filter')).toBeHidden();
+  await expect(goodsPage(page)).toBeVisible();
+});
+
 test('a buyer searches from the category page, types on in the list, and opens a product', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
   await pushPage(page, 'SortPageView');
@@ -165,7 +180,7 @@ test('a salesman picks a product from a category and the opener gets the pick', 
   await page.clock.runFor(300);
   await expect(page.locator('[data-page="SortPageView"]')).toHaveCount(0);
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  expect(await lastResult(page)).toEqual({ goodsId: '1002', goodsName: '菠菜种子 2号' });
+  expect(await pickResult(page)).toEqual({ goodsId: '1002', goodsName: '菠菜种子 2号' });
   await expect(page.locator('[data-page="ProductInfoPageView"]')).toHaveCount(0);
 });
 
@@ -178,5 +193,33 @@ test('a salesman picks through the search, and the search page steps aside too',
   await rows(page).first().click();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   await expect(page.locator('[data-page="SearchPageView"], [data-page="GoodsList"], [data-page="SortPageView"]')).toHaveCount(0);
-  expect(await lastResult(page)).toEqual({ goodsId: '1024', goodsName: '萝卜种子 1号' });
+  expect(await pickResult(page)).toEqual({ goodsId: '1024', goodsName: '萝卜种子 1号' });
+});
+
+test('a slow reply for an older keyword never replaces the list of the newer one', async ({ page, sandbox }) => {
+  await openSignedIn(page, 'buyer');
+  await pushPage(page, 'GoodsList', { searchString: '' });
+  await expect(rows(page)).toHaveCount(10);
+  await sandbox.fault({ path: 'buyer/goods/List', delayMs: 1500, times: 1 });
+  const field = goodsPage(page).getByPlaceholder('搜索宝贝');
+  await field.fill('萝卜');
+  await expect.poll(async () => (await sandbox.requests('buyer/goods/List')).length).toBe(2);
+  await field.fill('番茄');
+  await expect(rows(page)).toHaveCount(3);
+  await expect.poll(async () => (await sandbox.requests('buyer/goods/List')).length).toBe(3);
+  await page.waitForTimeout(1800);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).first()).toContainText('番茄种子');
+});
+
+test('a later page that failed is asked for again by the next load', async ({ page, sandbox }) => {
+  await openSignedIn(page, 'buyer');
+  await pushPage(page, 'GoodsList', { cate_id: '12' });
+  await expect(rows(page)).toHaveCount(10);
+  await sandbox.fault({ path: 'buyer/goods/List', status: 500, rawBody: 'busy', times: 1 });
+  await scrollToEnd(page);
+  // The footer stays in view, so the next load starts by itself once the failed one has ended.
+  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).nth(10)).toContainText('白菜种子 11号');
+  expect((await sandbox.requests('buyer/goods/List')).map((request) => request.query.page)).toEqual(['1', '2', '2']);
 });

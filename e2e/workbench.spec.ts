@@ -70,6 +70,9 @@ test('both lists load, page, search by order number and reload on a tab switch',
 
   await search.fill('');
   await expect(cards(page, 'newOrder')).toHaveCount(10);
+  await expect(search).toBeFocused();
+  await cards(page, 'newOrder').first().getByText('XD2026111202').tap();
+  await expect(search).not.toBeFocused();
   expect((await listRequests(sandbox, '1')).at(-1)?.query).toMatchObject({ page: '1', order_no: '' });
 });
 
@@ -304,6 +307,8 @@ test('an order to accept shows its detail and debt; accepting closes the dialog 
   await expect(row(page, '订单编号：')).toHaveText('订单编号：--');
   await expect(row(page, '应收金额：')).toHaveText('应收金额：-- 元');
   await expect(row(page, '欠款金额：')).toHaveText('欠款金额：0.0 元');
+  expect(await row(page, '商品信息：').locator('.value').textContent()).toBe('');
+  expect(await row(page, '注：').textContent()).toBe('备        注： ');
 
   await expect(accept).toBeEnabled();
   const held = (await heldOrders(sandbox)).find((order) => order.order_no === 'DD2026111111');
@@ -312,12 +317,12 @@ test('an order to accept shows its detail and debt; accepting closes the dialog 
   await expect(row(page, '店铺名称：')).toHaveText('店铺名称：金穗化肥店');
   await expect(row(page, '客户名称：')).toHaveText('客户名称：赵金穗');
   await expect(row(page, '联系方式：')).toHaveText('联系方式：13911110004');
-  await expect(row(page, '商品信息：')).toHaveText('商品信息：菠菜种子 2号  *2萝卜种子 1号  *3');
+  expect(await row(page, '商品信息：').locator('.value').textContent()).toBe('菠菜种子 2号  *2萝卜种子 1号  *3');
   await expect(row(page, '应收金额：')).toHaveText('应收金额：100.50 元');
   await expect(row(page, '支付方式：')).toHaveText('支付方式：wechat');
   await expect(row(page, '实收金额：')).toHaveText('实收金额：20.25 元');
   await expect(row(page, '欠款金额：')).toHaveText('欠款金额：80.25 元');
-  await expect(row(page, '注：')).toHaveText('备        注：已付定金 放门口');
+  expect(await row(page, '注：').textContent()).toBe('备        注：已付定金 放门口');
 
   const agentBefore = (await listRequests(sandbox, '0')).length;
   const newBefore = (await listRequests(sandbox, '1')).length;

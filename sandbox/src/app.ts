@@ -42,7 +42,8 @@ function signatureProblem(headers: Record<string, string>): string | null {
   return sign === headers.sign ? null : '签名校验失败';
 }
 
-async function applyFault(fault: Fault | undefined, reply: FastifyReply): Promise<boolean> {
+/** Answers a request with its injected fault, if any; true when the reply was sent. */
+export async function applyFault(fault: Fault | undefined, reply: FastifyReply): Promise<boolean> {
   if (!fault) return false;
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.expiredToken) {

@@ -3,9 +3,10 @@ import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, registerTestCommand } from '@/core/platform/test-hook';
 import { GoodsList, SearchPageView, SortPageView } from '@/mall/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
+import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 
 /** Pages that other screens push with arguments and wait on; add a page here to let tests open it by name. */
-const pushablePages: PageDef[] = [CameraAwesomePage, SortPageView, GoodsList, SearchPageView];
+const pushablePages: PageDef[] = [AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (see recordPageResult). */
 export function registerPushPageCommand(): void {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loading } from '@/core/ui/loading';
 import { CreateOrderPageCtl } from '@/workbench/create-order/create-order-page-ctl';
 import { readQuantity } from '@/workbench/create-order/quantity-text';
-import { failReply, okReply, ownerPage, scripted, type Asked } from './scripted-server';
+import { failReply, okReply, onFakeTimers, ownerPage, scripted, type Asked } from './scripted-server';
 
 const nativeToasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => nativeToasts.push(text), cancelNativeToasts: () => {} }));
@@ -27,18 +27,8 @@ function opened(addReply = okReply(null, '新建订单完成')) {
   return { ...server, page };
 }
 
-/** Lets the scripted replies arrive without running the toast and close timers. */
-const flush = () => vi.advanceTimersByTimeAsync(0);
+const flush = onFakeTimers(nativeToasts);
 const posted = (asked: Asked[]) => asked.filter((request) => request.method === 'POST');
-
-beforeEach(() => {
-  nativeToasts.length = 0;
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  loading.dismiss();
-});
 
 describe('opening', () => {
   it('shows one empty card and the placeholder shop rows, and loads the shops with limit 100 and the goods', async () => {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBusManager } from '@/core/events/event-bus';
 import { OrderEvent } from '@/core/events/events';
 import { loading } from '@/core/ui/loading';
@@ -8,21 +8,12 @@ import { OrderDetailEntity } from '@/orders/order-detail-entity';
 import { doubleText } from '@/processing/money';
 import { PendingOrderDialogCtr } from '@/workbench/pending-order/pending-order-dialog-ctr';
 import { PendingOrderPageCtl } from '@/workbench/pending-order/pending-order-page-ctl';
-import { failReply, okReply, ownerPage, scripted, type Asked } from './scripted-server';
+import { failReply, okReply, onFakeTimers, ownerPage, scripted, type Asked } from './scripted-server';
 
 const nativeToasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => nativeToasts.push(text), cancelNativeToasts: () => {} }));
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => {
-  nativeToasts.length = 0;
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  loading.dismiss();
-});
+const flush = onFakeTimers(nativeToasts);
 
 describe('the debt', () => {
   it.each([

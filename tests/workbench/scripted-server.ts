@@ -1,7 +1,9 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { BaseResp } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
 import type { VelaCtl } from '@/core/ctl/vela-ctl';
 import type { PageContext } from '@/core/nav/page-context';
+import { loading } from '@/core/ui/loading';
 
 export interface Asked {
   method: 'GET' | 'POST';
@@ -46,3 +48,19 @@ export const failReply = (message: string): BaseResp => new BaseResp({ status: f
 
 /** Lets pending promise callbacks run. */
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Every test of the file runs on fake `setTimeout`s with the given native toasts cleared and no overlay left
+ * over. Returns `flush`, which lets the scripted replies arrive without running the toast and close timers.
+ */
+export function onFakeTimers(nativeToasts: string[]): () => Promise<unknown> {
+  beforeEach(() => {
+    nativeToasts.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    loading.dismiss();
+  });
+  return () => vi.advanceTimersByTimeAsync(0);
+}

@@ -1,0 +1,116 @@
+import { ref, shallowRef } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { AMapWebService } from '@/core/location/amap-web-service';
+import { LatLng } from '@/core/location/geo-point';
+import { loading } from '@/core/ui/loading';
+import type { CameraPosition, MapMarker } from './map-types';
+
+/** What the picker returns: the point in degrees and the service's address of it. */
+export interface PickedPoint {
+  lat: number;
+  lon: number;
+  address: string;
+  province: unknown;
+  city: unknown;
+  county: unknown;
+  town: unknown;
+}
+
+const MICRO = 1_000_000;
+
+/** A coordinate argument in millionths of a degree; text digits count, a missing or empty value does not. */
+function microDegrees(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** The given point of the route arguments {"lat", "lon"} (millionths of a degree) and its "address", if any. */
+export function givenPoint(args: unknown): { point: LatLng; address: string } | undefined {
+  if (args === null || typeof args !== 'object') return undefined;
+  const { lat, lon, address } = args as Record<string, unknown>;
+  const latitude = microDegrees(lat);
+  const longitude = microDegrees(lon);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return { point: new LatLng(latitude / MICRO, longitude / MICRO), address: typeof address === 'string' ? address : String(address ?? '') };
+}
+
+/**
+ * The map point picker: one marker placed by a tap, a drag, a search result or the own position, and "确定", which
+ * turns the marker's point into an address and closes the page with it.
+ */
+export class AMapPageCtl extends VelaCtl {
+  readonly markers = shallowRef<MapMarker[]>([]);
+  cameraPosition: CameraPosition | undefined;
+  hasPoint = false;
+  lat: number | undefined;
+  lon: number | undefined;
+  readonly point = shallowRef(new LatLng(0, 0));
+  /** True while "确定" waits for the service: a second press must not send (or close) again. */
+  readonly geocoding = ref(false);
+  private nextMarkerId = 1;
+
+  constructor(private readonly service: AMapWebService = new AMapWebService()) {
+    super();
+  }
+
+  override onInit(): void {
+    const given = givenPoint(this.args);
+    if (!given) return;
+    this.hasPoint = true;
+    this.lat = given.point.latitude;
+    this.lon = given.point.longitude;
+    this.point.value = given.point;
+    this.cameraPosition = { target: given.point, zoom: 16 };
+    this.addMarks(given.point, given.address);
+  }
+
+  addMarks(point: LatLng, title: string): void {
+    this.markers.value = [{ id: `marker-${this.nextMarkerId++}`, position: point, title, draggable: true }];
+  }
+
+  /** A tap on the map or a chosen search result: the one marker moves there. */
+  placeAt(point: LatLng): void {
+    this.point.value = point;
+    this.addMarks(point, '');
+  }
+
+  /** The marker was dropped: that place is the point, the marker stays where the map drew it. */
+  dropAt(point: LatLng): void {
+    this.point.value = point;
+  }
+
+  /** The own position: it becomes the point and the marker (the page takes one only when it was given no point). */
+  takeFix(latitude: number, longitude: number): LatLng {
+    const point = new LatLng(latitude, longitude);
+    this.lat = point.latitude;
+    this.lon = point.longitude;
+    this.placeAt(point);
+    return point;
+  }
+
+  async reGeocode(): Promise<void> {
+    if (this.geocoding.value) return;
+    this.geocoding.value = true;
+    const point = this.point.value;
+    loading.show();
+    const regeocode = await this.service.regeo(point);
+    loading.dismiss();
+    this.geocoding.value = false;
+    if (!regeocode) return;
+    const parts = regeocode.addressComponent ?? {};
+    const result: PickedPoint = {
+      lat: point.latitude,
+      lon: point.longitude,
+      address: typeof regeocode.formatted_address === 'string' ? regeocode.formatted_address : '',
+      province: parts.province,
+      city: parts.city,
+      county: parts.district,
+      town: parts.township,
+    };
+    this.closePage(result);
+  }
+}

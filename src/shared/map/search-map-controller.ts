@@ -1,0 +1,53 @@
+import { ref, shallowRef } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { AMapWebService, type Poi } from '@/core/location/amap-web-service';
+import { loading } from '@/core/ui/loading';
+
+/** What the place search returns for a tapped place: its point in degrees and its names. */
+export interface PickedPlace {
+  lat: number;
+  lon: number;
+  name: unknown;
+  address: unknown;
+  province: unknown;
+  city: unknown;
+}
+
+/** A place's "location" ("lon,lat" in degrees) as numbers; nothing when it does not hold two numbers. */
+export function placeLocation(place: Poi): { lat: number; lon: number } | undefined {
+  const [lonText, latText] = String(place.location ?? '').split(',');
+  const lon = Number.parseFloat(lonText);
+  const lat = Number.parseFloat(latText ?? '');
+  return Number.isFinite(lat) && Number.isFinite(lon) ? { lat, lon } : undefined;
+}
+
+/** Finds places by name within the city; each search adds its places after those already listed. */
+export class SearchMapController extends VelaCtl {
+  city = '';
+  readonly keyword = ref('');
+  readonly results = shallowRef<Poi[]>([]);
+
+  constructor(private readonly service: AMapWebService = new AMapWebService()) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = this.args as { city?: unknown } | undefined;
+    this.city = typeof args?.city === 'string' ? args.city : '';
+  }
+
+  async searchPoi2(): Promise<void> {
+    loading.show();
+    const body = await this.service.placeText(this.keyword.value, this.city);
+    loading.dismiss();
+    if (body && Array.isArray(body.pois)) this.results.value = [...this.results.value, ...(body.pois as Poi[])];
+  }
+
+  /** A place without a readable location is not returned: the picker could not show it. */
+  choose(place: Poi): void {
+    const location = placeLocation(place);
+    if (!location) return;
+    const result: PickedPlace = { ...location, name: place.name, address: place.address, province: place.pname, city: place.cityname };
+    this.closePage(result);
+  }
+}
