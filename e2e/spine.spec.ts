@@ -64,6 +64,6 @@ test('a signed-in salesman lands in the salesman shell, and a tab change reaches
   await openSignedIn(page, 'salesman');
   await expect(page.getByTestId('workbench')).toBeVisible();
   await page.locator('.van-tabbar-item', { hasText: '业务中心' }).click();
-  await expect(page.locator('[data-page="HomePage"] [data-tab="1"]')).toBeVisible();
+  await expect(page.getByTestId('processing-page')).toBeVisible();
   await expect(page.getByTestId('workbench')).toBeHidden();
 });

@@ -123,7 +123,12 @@ test('a new order opens the order detail with its id and amount, and the clock-i
   const detail = page.locator('[data-page="OrderDetailPage"]');
   await expect(detail).toBeVisible();
   const top = (await heldOrders(sandbox)).find((order) => order.order_no === 'XD2026111202');
-  await expect(detail.getByTestId('page-args')).toHaveText(JSON.stringify({ orderId: String(top?.id), initMoney: top?.init_money }));
+  await expect(detail.getByTestId('detail-order-no')).toHaveText('XD2026111202');
+  expect((await sandbox.requests('fenxiao/order/Info')).map((request) => request.query)).toEqual([{ order_id: String(top?.id) }]);
+  await detail.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('init-money')).toHaveText(String(top?.init_money));
+  await page.goBack();
+  await expect(page.getByTestId('pay-dialog')).toBeHidden();
   await page.goBack();
   await expect(workbench(page)).toBeVisible();
   await page.getByRole('button', { name: '打卡' }).click();

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/core/nav/define-page';
+import { definePage } from '@/core/nav/define-page';
 
 /** One salesman order as the server holds it; opened with {"orderId", "initMoney"}. */
-export const OrderDetailPage = placeholderPage('OrderDetailPage', '详情');
+export const OrderDetailPage = definePage('OrderDetailPage', () => import('@/processing/DeliveryCompletePage.vue'));

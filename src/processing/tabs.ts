@@ -1,4 +1,4 @@
-import { placeholderTab } from '@/core/nav/define-page';
+import { defineAsyncComponent } from 'vue';
 
 /** The salesman shell's second tab, the business centre. */
-export const ProcessingPage = placeholderTab('ProcessingPage', '业务中心');
+export const ProcessingPage = defineAsyncComponent(() => import('./ProcessingPage.vue'));

@@ -217,7 +217,7 @@ function build(seed: OrderSeed): OrderRecord {
   return {
     ...head,
     order_type: seed.type,
-    status: seed.status,
+    status: seed.cancelled ? CANCELLED : seed.status,
     is_settle: seed.settle ?? false,
     is_del: seed.cancelled ?? false,
     shop_id: seed.shop,
@@ -412,13 +412,18 @@ export interface Completion {
   pay_memo?: string;
 }
 
-/** An order in delivery is completed; it is settled once what was received covers what is receivable. */
+/**
+ * An order in delivery is completed, and a completed one still owing can be completed again with its payment; it is
+ * settled once what was received covers what is receivable.
+ */
 export function finishOrder(id: string, completion: Completion, salesmanUid: string): Refusal {
   const order = findOrder(id);
-  const problem = changeable(order, 1, '订单不在配送中');
+  const owing = order !== undefined && order.status === 2 && !order.is_settle;
+  const problem = owing ? changeable(order, 2, '') : changeable(order, 1, '订单不在配送中');
   if (problem || !order) return problem;
   const receivable = completion.real_money || order.real_money;
-  const received = completion.real_get_money || '0';
+  // Completing an owing order again on credit keeps what it had received.
+  const received = completion.real_get_money || (owing ? order.real_get_money : '0');
   if (!DECIMAL_TEXT.test(receivable) || !DECIMAL_TEXT.test(received)) return '金额格式错误';
   Object.assign(order, {
     status: 2,
@@ -435,12 +440,15 @@ export function finishOrder(id: string, completion: Completion, salesmanUid: str
   return null;
 }
 
-/** An order in delivery is cancelled and leaves every list. */
+/** The status a cancelled order reads in its detail; no list shows it. */
+export const CANCELLED = -1;
+
+/** An order in delivery is cancelled and leaves every list; its detail still reads, with the cancelled status. */
 export function cancelOrder(id: string): Refusal {
   const order = findOrder(id);
   const problem = changeable(order, 1, '只有配送中的订单可以取消');
   if (problem || !order) return problem;
-  Object.assign(order, { is_del: true, u_time: now() });
+  Object.assign(order, { is_del: true, status: CANCELLED, u_time: now() });
   return null;
 }
 

@@ -3,13 +3,13 @@ import { findAccount } from '../data/accounts';
 import { acceptOrder, addOrder, findOrder, finishOrder, orderDetail, orderList, orders, readOrderLines, resetOrders, shopsOf, type OrderListKind } from '../data/orders';
 
 /** The salesman's uid, or the refusal for anyone else. */
-function salesmanUid(username: string): string | ApiReply {
+export function salesmanUid(username: string): string | ApiReply {
   const account = findAccount(username);
   return account?.is_salesman ? account.uid : fail('仅业务员可以操作');
 }
 
 /** A change's reply: its refusal, or success with the message. */
-function done(refusal: string | null, message: string): ApiReply {
+export function done(refusal: string | null, message: string): ApiReply {
   return refusal === null ? ok(null, message) : fail(refusal);
 }
 
@@ -39,7 +39,7 @@ export function register(api: SandboxContext): void {
     const uid = salesmanUid(username);
     if (typeof uid !== 'string') return uid;
     const order = findOrder(query.order_id ?? '');
-    if (!order || order.is_del || order.yw_uid !== uid) return fail('订单不存在');
+    if (!order || order.yw_uid !== uid) return fail('订单不存在');
     return ok(orderDetail(order));
   });
 

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import { pageItems } from '../net/base-resp';
+import { pageItems, type BaseResp } from '../net/base-resp';
 import type { FieldMap } from '../net/url';
 import { installRefreshDefaults, RefreshController } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
@@ -73,13 +73,25 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
 
   /** The common page loader: GET the path with "page" and the filters, then merge the page's items. */
   protected async loadPageFrom(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<void> {
+    await this.loadPage(ticket, path, filters, toItem);
+  }
+
+  /** `loadPageFrom` that gives the reply when its items were merged (to read a count); undefined for a failed or superseded load. */
+  protected async loadPage(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
     const reply = await this.httpGet(path, { page: ticket.page, ...filters });
     const raw = reply.status ? pageItems(reply.data) : null;
     if (raw === null) {
       this.setDataSource([], { error: true, ticket });
-      return;
+      return undefined;
     }
+    if (!this.isCurrent(ticket)) return undefined;
     this.setDataSource(toItem ? raw.map(toItem) : (raw as T[]), { ticket });
+    return reply;
+  }
+
+  /** False once a newer refresh has superseded the load the ticket belongs to. */
+  protected isCurrent(ticket: LoadTicket): boolean {
+    return ticket.generation === this.generation;
   }
 
   private ticket(): LoadTicket {

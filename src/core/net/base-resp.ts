@@ -76,3 +76,12 @@ export function pageItems<T = Record<string, unknown>>(data: unknown): T[] | nul
     return null;
   }
 }
+
+/** The paging block of a list reply; null when `data` is not a complete one. */
+export function pageBlock<T = Record<string, unknown>>(data: unknown): PageDataEntity<T> | null {
+  try {
+    return PageDataEntity.fromJson<T>(data);
+  } catch {
+    return null;
+  }
+}

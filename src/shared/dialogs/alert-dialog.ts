@@ -9,7 +9,7 @@ interface OpenDialog {
 /** The open alert dialogs, newest last; their handlers close them with `closeAlertDialog`. */
 const open: OpenDialog[] = [];
 
-function show(props: Record<string, unknown>, onClosed: (result: unknown) => void = () => {}): void {
+function show(props: Record<string, unknown>, onClosed: (result: unknown) => void = () => {}): (result?: unknown) => void {
   let unmount: () => void = () => {};
   const entry: OpenDialog = {
     close(result?: unknown) {
@@ -24,6 +24,7 @@ function show(props: Record<string, unknown>, onClosed: (result: unknown) => voi
   open.push(entry);
   const releaseBack = pushBackHandler(() => entry.close());
   unmount = mountDialog(AlertDialog, props);
+  return (result?: unknown) => entry.close(result);
 }
 
 /** Closes the newest alert dialog with a result, as the handlers of both dialogs do. */
@@ -33,10 +34,11 @@ export function closeAlertDialog(result?: unknown): void {
 
 /**
  * The general confirmation: a title, a message, "取消" (red) and "确认". The dialog never closes itself: each
- * action only runs its handler, and an absent handler leaves its action disabled.
+ * action only runs its handler, and an absent handler leaves its action disabled. Gives the function that closes
+ * this very dialog, for handlers that must not close whichever alert happens to be newest.
  */
-export function showAlertDialog(onCancel: (() => void) | undefined, content: string, onConfirm: (() => void) | undefined, title: string): void {
-  show({ title, message: content, cancelColor: '#FF3B30', confirmColor: '#007AFF', onCancel, onConfirm });
+export function showAlertDialog(onCancel: (() => void) | undefined, content: string, onConfirm: (() => void) | undefined, title: string): (result?: unknown) => void {
+  return show({ title, message: content, cancelColor: '#FF3B30', confirmColor: '#007AFF', onCancel, onConfirm });
 }
 
 /** Asks before an SMS code goes to the phone; the result is the value the dialog was closed with (false by back). */

@@ -3,8 +3,8 @@ import { ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager, type Subscription } from '@/core/events/event-bus';
 import { OrderEvent } from '@/core/events/events';
-import { showNativeToast } from '@/core/platform/native-toast';
 import { debtOf, goodsText } from '@/orders/detail-figures';
+import { loadOrderDetail } from '@/orders/load-order-detail';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
 
 /** A buyer's order to accept: its detail, loaded once; the page closes when an acceptance is announced. */
@@ -26,18 +26,8 @@ export class PendingOrderPageCtl extends VelaCtl {
   }
 
   async getDetails(orderId: unknown): Promise<void> {
-    const reply = await this.httpGet('fenxiao/order/Info', { order_id: orderId });
-    if (!reply.status) {
-      showNativeToast(reply.message);
-      return;
-    }
-    let detail: OrderDetailEntity;
-    try {
-      detail = OrderDetailEntity.fromJson(reply.data as Record<string, unknown>);
-    } catch {
-      showNativeToast('请求处理异常');
-      return;
-    }
+    const detail = await loadOrderDetail(this, orderId);
+    if (!detail) return;
     this.goodsText.value = goodsText(detail);
     this.debt.value = debtOf(detail);
     this.detail.value = detail;

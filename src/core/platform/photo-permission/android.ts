@@ -15,13 +15,15 @@ export async function photoPermissionStatus(): Promise<PhotoPermissionStatus> {
 /** Storage through the file system plugin; the camera through the web view, which asks Android on its behalf. */
 export async function requestPhotoAndCameraPermissions(): Promise<{ storage: PhotoPermissionStatus; camera: PhotoPermissionStatus }> {
   const storage = fromStorage((await Filesystem.requestPermissions()).publicStorage);
-  let camera: PhotoPermissionStatus;
+  return { storage, camera: await requestCamera() };
+}
+
+async function requestCamera(): Promise<PhotoPermissionStatus> {
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     stream.getTracks().forEach((track) => track.stop());
-    camera = 'granted';
+    return 'granted';
   } catch {
-    camera = 'denied';
+    return 'denied';
   }
-  return { storage, camera };
 }

@@ -1,0 +1,43 @@
+import { fail, ok, pageOf, type SandboxContext } from '../context';
+import { addOrder, cancelOrder, findOrder, finishOrder, paymentTypes, pendingGoods, SALESMAN, shopsOf } from '../data/orders';
+import { done, salesmanUid } from './workbench';
+
+type ExtraState = 'delivering' | 'unsettled' | 'settled';
+
+/**
+ * Adds orders for a test that needs more than the seed holds: `count` orders in one state, each with `goods`
+ * materials of their own (so the goods awaiting shipment grow too).
+ */
+function addOrders({ count = 1, state = 'delivering', goods = 1 }: { count?: number; state?: ExtraState; goods?: number }): string[] {
+  const [shop] = shopsOf(SALESMAN.uid);
+  const made: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const lines = Array.from({ length: goods }, (_, g) => ({ id: `9${String(made.length).padStart(2, '0')}${String(g).padStart(2, '0')}`, name: `测试物料 ${made.length + 1}-${g + 1}`, amount: 1 }));
+    const order = addOrder(SALESMAN.uid, String(shop.id), '', lines);
+    if (typeof order === 'string') throw new Error(order);
+    if (state !== 'delivering') finishOrder(String(order.id), { real_get_money: state === 'settled' ? order.real_money : '', pay_method: state === 'settled' ? 'cash' : '' }, SALESMAN.uid);
+    made.push(String(order.id));
+  }
+  return made;
+}
+
+/** The business centre: the goods awaiting shipment, cancelling an order in delivery, and the payment methods. */
+export function register(api: SandboxContext): void {
+  api.get('fenxiao/order/DchList', ({ query, username }) => {
+    const uid = salesmanUid(username);
+    if (typeof uid !== 'string') return uid;
+    return ok(pageOf(pendingGoods(uid), query));
+  });
+
+  api.post('fenxiao/order/Cancel', ({ body, username }) => {
+    const uid = salesmanUid(username);
+    if (typeof uid !== 'string') return uid;
+    const orderId = body.order_id ?? '';
+    if (findOrder(orderId)?.yw_uid !== uid) return fail('订单不存在');
+    return done(cancelOrder(orderId), '取消成功');
+  });
+
+  api.get('fenxiao/public/GetPaymentType', () => ok(paymentTypes()));
+
+  api.server.post('/__sandbox/business/orders', async (request) => ({ ids: addOrders((request.body ?? {}) as Parameters<typeof addOrders>[0]) }));
+}

@@ -1,0 +1,165 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { Log } from '@/core/log/log';
+import { showNativeToast } from '@/core/platform/native-toast';
+import { loading } from '@/core/ui/loading';
+import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
+import { PaymentTypeEntity } from '@/orders/payment-type-entity';
+import { sameAmount } from './money';
+
+const EDIT_STATUS_PATH = 'fenxiao/order/EditStatus';
+const FINISHED = '2';
+const CLOSE_DELAY_MS = 300;
+export const NO_PAY_METHOD = '选择收款方式';
+
+/** One opening of the dialog: the order it was opened for and how it closes itself. */
+export interface PayDialogSession {
+  readonly orderId: string;
+  readonly initMoney: unknown;
+  open: boolean;
+  close(): void;
+}
+
+/**
+ * The payment check: completes an order on credit, or settles it with a method, the exact amount and a proof photo.
+ * One controller serves every opening over its page; each opening is a session, and a request started in one session
+ * can only complete that session's order and close that session's dialog.
+ */
+export class OrderPayDialogCtl extends VelaCtl {
+  readonly realMoneyController = ref('');
+  readonly memoController = ref('');
+  orderId = '';
+  initMoney: unknown = '';
+  readonly paymentTypes = ref<Record<string, unknown>[]>([]);
+  readonly payMethodTitle = ref(NO_PAY_METHOD);
+  readonly payMethodCode = ref('');
+  readonly proofPath = ref('');
+  proofUrl = '';
+  /** A completion is under way; further taps wait for it. */
+  readonly busy = ref(false);
+  private session: PayDialogSession | undefined;
+  private paymentTypesLoaded = false;
+  private paymentTypesLoading = false;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getPaymentType();
+  }
+
+  /** A dialog opened for an order; the payment types load again when the last load failed. */
+  attach(session: PayDialogSession): void {
+    this.session = session;
+    this.orderId = session.orderId;
+    this.initMoney = session.initMoney;
+    this.busy.value = false;
+    if (!this.paymentTypesLoaded) void this.getPaymentType();
+  }
+
+  /** The dialog closed: its inputs and choices go, the payment types and the last proof address stay. */
+  detach(session: PayDialogSession): void {
+    session.open = false;
+    if (this.session !== session) return;
+    this.session = undefined;
+    this.realMoneyController.value = '';
+    this.memoController.value = '';
+    this.payMethodCode.value = '';
+    this.proofPath.value = '';
+    this.payMethodTitle.value = NO_PAY_METHOD;
+    this.busy.value = false;
+  }
+
+  async getPaymentType(): Promise<void> {
+    if (this.paymentTypesLoading) return;
+    this.paymentTypesLoading = true;
+    loading.show({ dismissOnTap: false });
+    const reply = await this.httpGet<unknown[]>('fenxiao/public/GetPaymentType');
+    loading.dismiss();
+    this.paymentTypesLoading = false;
+    if (reply.status && Array.isArray(reply.data)) {
+      this.paymentTypes.value = [...this.paymentTypes.value, ...(reply.data as Record<string, unknown>[])];
+      this.paymentTypesLoaded = true;
+    }
+  }
+
+  /** The chooser's items: a payment type that cannot be read is left out. */
+  paymentChoices(): BottomSheetEntity[] {
+    return this.paymentTypes.value.flatMap((raw) => {
+      try {
+        const type = PaymentTypeEntity.fromJson(raw);
+        return [new BottomSheetEntity(type.name, type.code)];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  choosePayMethod(item: BottomSheetEntity): void {
+    this.payMethodCode.value = String(item.id);
+    this.payMethodTitle.value = item.title;
+  }
+
+  /** "完成(欠款)": no payment recorded, whatever was typed or picked. */
+  async submit2(): Promise<void> {
+    const session = this.startRequest();
+    if (!session) return;
+    await this.editStatus(session, { real_get_money: '', pay_method: '', pay_info: '', pay_memo: '' });
+  }
+
+  /** "完成(结款)": the proof photo is uploaded first, then the settlement is checked and sent. */
+  async uploadImage(): Promise<void> {
+    if (this.busy.value || !this.session) return;
+    if (this.proofPath.value === '') {
+      loading.showToast('请上传支付凭证');
+      return;
+    }
+    const session = this.startRequest();
+    if (!session) return;
+    const reply = await this.httpPostImg([{ path: this.proofPath.value }]);
+    Log.d(`图片上传：${JSON.stringify(reply.data ?? [])}`);
+    if (!session.open) return;
+    this.proofUrl = (reply.data ?? []).map((image) => image.src).join(',');
+    await this.submit(session);
+  }
+
+  private async submit(session: PayDialogSession): Promise<void> {
+    const stop = (text: string): void => {
+      showNativeToast(text);
+      this.busy.value = false;
+    };
+    if (this.payMethodCode.value === '') return stop('请选择支付方式');
+    if (this.realMoneyController.value === '') return stop('请输入实收金额');
+    if (!sameAmount(this.realMoneyController.value, String(session.initMoney ?? ''))) return stop('实收金额必须等于应收金额');
+    if (this.proofUrl === '') return stop('请上传支付凭证');
+    await this.editStatus(session, {
+      real_get_money: this.realMoneyController.value,
+      pay_method: this.payMethodCode.value,
+      pay_info: this.proofUrl,
+      pay_memo: this.memoController.value,
+    });
+  }
+
+  private startRequest(): PayDialogSession | undefined {
+    if (this.busy.value || !this.session) return undefined;
+    this.busy.value = true;
+    return this.session;
+  }
+
+  private async editStatus(session: PayDialogSession, payment: Record<string, string>): Promise<void> {
+    const reply = await this.httpPost(EDIT_STATUS_PATH, {
+      order_id: session.orderId,
+      status: FINISHED,
+      ...payment,
+      real_money: String(session.initMoney ?? ''),
+    });
+    if (!reply.status) {
+      showNativeToast(reply.message);
+      if (this.session === session) this.busy.value = false;
+      return;
+    }
+    loading.showToast(reply.message);
+    // Stays busy until it closes, so the order is completed once.
+    setTimeout(() => {
+      if (session.open) session.close();
+    }, CLOSE_DELAY_MS);
+  }
+}

@@ -1,0 +1,29 @@
+import { shallowRef } from 'vue';
+import { Log } from '@/core/log/log';
+import type { OrdersEntity } from '@/orders/orders-entity';
+
+export interface PayDialogOrder {
+  orderId: string;
+  initMoney: unknown;
+}
+
+/** The payment check a screen shows over itself: one at a time, and the screen's reload whenever it closes. */
+export function usePayDialog(onClosed: () => void) {
+  const order = shallowRef<PayDialogOrder | null>(null);
+  const open = (orderId: string, initMoney: unknown): void => {
+    if (order.value === null) order.value = { orderId, initMoney };
+  };
+  return {
+    order,
+    open,
+    /** A listed order's completion: its record goes to the debug log first. */
+    openFor(listed: OrdersEntity): void {
+      Log.d(JSON.stringify(listed.toJson()));
+      open(listed.order_id, listed.init_money);
+    },
+    closed(): void {
+      order.value = null;
+      onClosed();
+    },
+  };
+}

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { controllers } from '@/core/ctl/registry';
+import { BaseResp } from '@/core/net/base-resp';
+import type { FieldMap } from '@/core/net/url';
+import { BusinessCenterPageCtl } from '@/processing/business-center-page-ctl';
+import { BusinessdeliveryCtl, BusinessPendingCtl } from '@/processing/business-list-ctl';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const listReply = (total: number, count = 1) => new BaseResp({ status: true, data: { page: 1, limit: 10, total, list: Array.from({ length: count }, (_, i) => ({ n: i })) } });
+
+let business: BusinessCenterPageCtl;
+beforeEach(() => {
+  business = controllers.put(BusinessCenterPageCtl, () => new BusinessCenterPageCtl(), { tag: 'business' });
+});
+afterEach(() => controllers.reset());
+
+/** Each counted list with the request it sends and the badge it feeds. */
+const lists = [
+  { name: '待出货', make: () => new BusinessPendingCtl(), path: 'fenxiao/order/DchList', query: {}, badge: () => business.pendingCount },
+  { name: '配送中', make: () => new BusinessdeliveryCtl(), path: 'fenxiao/order/List', query: { op_type: '1', order_no: '' }, badge: () => business.deliveryCount },
+];
+
+function scripted<C extends BusinessPendingCtl | BusinessdeliveryCtl>(make: () => C, replies: BaseResp[]) {
+  const ctl = make();
+  const asked: { path: string; query: FieldMap }[] = [];
+  ctl.httpGet = <T>(path: string, query: FieldMap = {}) => {
+    asked.push({ path, query });
+    return Promise.resolve((replies.shift() ?? listReply(0, 0)) as BaseResp<T>);
+  };
+  return { ctl, asked };
+}
+
+describe.each(lists)('the $name badge', ({ make, path, query, badge }) => {
+  it('is the total of the latest reply and stays when a load fails', async () => {
+    const { ctl, asked } = scripted(make, [listReply(125), listReply(126), BaseResp.failure('网络异常'), BaseResp.failure('网络异常')]);
+    ctl.onInit();
+    await settle();
+    expect(badge().value).toBe(125);
+    await ctl.onLoad();
+    await settle();
+    expect(badge().value).toBe(126);
+    await ctl.onLoad();
+    await ctl.onRefresh();
+    await settle();
+    expect(badge().value).toBe(126);
+    expect(asked.map((request) => [request.path, request.query])).toEqual([
+      [path, { page: 1, ...query }],
+      [path, { page: 2, ...query }],
+      [path, { page: 3, ...query }],
+      [path, { page: 1, ...query }],
+    ]);
+  });
+});
+
+describe('the tab rows', () => {
+  it.each([
+    [1, 'pendingCount'],
+    [2, 'deliveryCount'],
+    [3, 'completeCount'],
+    [9, 'completeCount'],
+  ] as const)('row id %i counts %s', (id, field) => {
+    business[field].value = 7;
+    expect(business.countOf({ id, title: '', image: '', image2: '' }).value).toBe(7);
+  });
+
+  it('marks the row whose id is one more than the tab index', () => {
+    business.tabIndex.value = 1;
+    expect(business.tabList.map((tab) => business.isSelected(tab))).toEqual([false, true, false]);
+  });
+});
+
+describe('the delivery search', () => {
+  it('refreshes page 1 with the whole text on every change', async () => {
+    const { ctl, asked } = scripted(() => new BusinessdeliveryCtl(), []);
+    ctl.onInit();
+    ctl.search('1');
+    ctl.search('12');
+    ctl.search('');
+    await settle();
+    expect(asked.map((request) => [request.query.page, request.query.order_no])).toEqual([
+      [1, ''],
+      [1, '1'],
+      [1, '12'],
+      [1, ''],
+    ]);
+  });
+});
