@@ -6,14 +6,12 @@ import { locationConsent } from '@/core/location/location-permission';
 import { Log } from '@/core/log/log';
 import type { LocalImage } from '@/core/net/upload';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { mayStillAsk, photoPermissionStatus, requestPhotoAndCameraPermissions } from '@/core/platform/photo-permission';
 import { loading } from '@/core/ui/loading';
 import { CustomerEntity } from '@/orders/customer-entity';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import { CustomBottomDialog } from '@/shared/choosers/custom-bottom-dialog';
-import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { microDegreesText } from '@/shared/format/micro-degrees';
-import { PickImageHelper } from '@/shared/photos/pick-image-helper';
+import { pickPhotoWithPermission } from '@/shared/photos/pick-with-permission';
 
 export const LOCATION_IDLE = '定位';
 export const LOCATING = '定位中...';
@@ -138,11 +136,7 @@ export class DaKaPageCtl extends VelaCtl {
 
   /** The add tile: the storage permission step, then the pick sheet with the place of this moment. */
   async checkImagePermission(): Promise<void> {
-    if (mayStillAsk(await photoPermissionStatus())) {
-      if ((await consentDialog(STORAGE_CONSENT)) && mayStillAsk(await photoPermissionStatus())) await requestPhotoAndCameraPermissions();
-      return;
-    }
-    PickImageHelper.showPickDialog((file) => this.addImage(file), { address: this.waterMarkAddress, useWaterMark: true });
+    await pickPhotoWithPermission(STORAGE_CONSENT, (file) => this.addImage(file), { address: this.waterMarkAddress, useWaterMark: true });
   }
 
   addImage(file: LocalImage): void {
