@@ -135,17 +135,18 @@ test('the settle path checks method, amount and proof, and the amount exactly', 
   await settle.click();
   await expect(page.getByRole('alert')).toHaveText('请上传支付凭证');
   await fillSettlement(page, dialog);
-  for (const [amount, toast] of [
-    ['', '请输入实收金额'],
-    ['240.01', '实收金额必须等于应收金额'],
-    ['24', '实收金额必须等于应收金额'],
-  ]) {
+  // Each tap that has a photo uploads it before the checks stop it; the count also tells one tap's toast from the
+  // same toast of the tap before.
+  for (const [taps, amount, toast] of [
+    [1, '', '请输入实收金额'],
+    [2, '240.01', '实收金额必须等于应收金额'],
+    [3, '24', '实收金额必须等于应收金额'],
+  ] as const) {
     await dialog.getByTestId('real-money').fill(amount);
     await settle.click();
+    await expect.poll(async () => (await sandbox.get<unknown[]>('/__sandbox/objects')).length).toBe(taps);
     await expect(page.locator('.native-toast')).toHaveText(toast);
   }
-  // Each tap that had a photo uploaded it before the checks stopped it.
-  expect(await sandbox.get<unknown[]>('/__sandbox/objects')).toHaveLength(3);
   expect(await sandbox.requests('fenxiao/order/EditStatus')).toEqual([]);
   await dialog.getByTestId('real-money').fill('240.000');
   await settle.click();

@@ -10,6 +10,34 @@ async function publish(sandbox: Sandbox, version: Record<string, unknown>): Prom
   await sandbox.post('/__sandbox/app-version', version);
 }
 
+test.describe('the launch picture', () => {
+  test('index.html draws it before any app code runs; the splash page takes over and it goes', async ({ page }) => {
+    let release = () => {};
+    const appCodeHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/start-*.js', async (route) => {
+      await appCodeHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    const launchPicture = page.locator('#launch-screen img');
+    await expect(launchPicture).toBeVisible();
+    expect(await launchPicture.evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBeGreaterThan(0);
+    await expect(onPage(page, 'SplashPage')).toHaveCount(0);
+
+    release();
+    await expect(dialog(page)).toBeVisible();
+    await expect(page.locator('img.launch')).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+  });
+
+  test('a launch picture that cannot load does not hold the start back', async ({ page }) => {
+    await page.route('**/images/splash/launch.png', (route) => route.abort());
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+  });
+});
+
 test.describe('first launch and the agreement', () => {
   test('the launch picture and the dialog; its links open the server texts, back returns to the dialog', async ({ page, sandbox }) => {
     await page.goto('/');

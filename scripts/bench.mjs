@@ -70,32 +70,35 @@ async function startSandbox() {
 }
 
 /**
- * One cold start in a fresh profile: time to the first-screen mark, and the JS/CSS fetched before it. The mark is
- * watched from a tiny init script that reports through the console, because Playwright's own page helpers would
- * inject their script and take the main thread right when the first screen is being drawn.
+ * One cold start in a fresh profile: the time of each mark, and the JS/CSS fetched before it. The marks are watched
+ * from a tiny init script that reports through the console, because Playwright's own page helpers would inject
+ * their script and take the main thread right when the first screen is being drawn.
  */
-async function measure(browser, url) {
+async function measure(browser, url, marks) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(() => {
+    await page.addInitScript((last) => {
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.name === 'first-screen') console.log('bench:first-screen');
+        for (const entry of list.getEntries()) if (entry.name === last) console.log('bench:done');
       }).observe({ type: 'mark', buffered: true });
-    });
-    const marked = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:first-screen', timeout: 60_000 });
+    }, marks.at(-1));
+    const marked = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:done', timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
     await marked;
-    return await page.evaluate(() => {
-      const mark = performance.getEntriesByName('first-screen')[0].startTime;
-      const before = performance
+    return await page.evaluate((names) => {
+      const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < mark && /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname))
-        .map((entry) => new URL(entry.name).pathname);
-      return { ms: mark, files: before };
-    });
+        .filter((entry) => /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname));
+      return Object.fromEntries(
+        names.map((name) => {
+          const at = performance.getEntriesByName(name)[0].startTime;
+          return [name, { ms: at, files: scripts.filter((entry) => entry.startTime < at).map((entry) => new URL(entry.name).pathname) }];
+        }),
+      );
+    }, marks);
   } finally {
     await context.close();
   }
@@ -139,30 +142,40 @@ async function run() {
   }
 }
 
+/** What loaded before one of the app's marks, and how long the median start took to reach it. */
+function summarise(samples, mark) {
+  const files = firstScreenFiles(appDist, samples.flatMap((sample) => sample[mark].files));
+  const sizes = files.map((file) => ({ file, kb: gzipKb(appDist, file) }));
+  const total = (suffix) => sizes.filter((entry) => entry.file.endsWith(suffix)).reduce((sum, entry) => sum + entry.kb, 0);
+  return { sizes, jsKb: total('.js'), cssKb: total('.css'), ms: median(samples.map((sample) => sample[mark].ms)), all: samples.map((sample) => sample[mark].ms) };
+}
+
 async function report(browser) {
   const app = [];
   const floor = [];
   // Interleaved, so a slow moment of the machine hits both sides alike.
   for (let i = 0; i < RUNS; i++) {
-    floor.push(await measure(browser, `http://127.0.0.1:${appPort}${FLOOR_BASE}`));
-    app.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
+    floor.push(await measure(browser, `http://127.0.0.1:${appPort}${FLOOR_BASE}`, ['first-screen']));
+    app.push(await measure(browser, `http://127.0.0.1:${appPort}/`, ['first-screen', 'first-page']));
   }
-  const files = firstScreenFiles(appDist, app.flatMap((sample) => sample.files));
-  const sizes = files.map((file) => ({ file, kb: gzipKb(appDist, file) }));
-  const jsKb = sizes.filter((entry) => entry.file.endsWith('.js')).reduce((sum, entry) => sum + entry.kb, 0);
-  const cssKb = sizes.filter((entry) => entry.file.endsWith('.css')).reduce((sum, entry) => sum + entry.kb, 0);
-  const appMs = median(app.map((sample) => sample.ms));
-  const floorMs = median(floor.map((sample) => sample.ms));
-  const ratio = appMs / floorMs;
+  const floorMs = median(floor.map((sample) => sample['first-screen'].ms));
+  const screen = summarise(app, 'first-screen');
+  const page = summarise(app, 'first-page');
+  const within = (ok) => (ok ? 'within' : 'OVER');
+  const times = (values) => values.map((ms) => ms.toFixed(0)).join(', ');
 
   console.log('\nloaded before the first screen (gzip):');
-  for (const { file, kb } of sizes) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
-  console.log(`\nJavaScript before the first screen: ${jsKb.toFixed(1)} KB gzip   (budget ≤ ${JS_BUDGET_KB} KB: ${jsKb <= JS_BUDGET_KB ? 'within' : 'OVER'})`);
-  console.log(`CSS before the first screen:        ${cssKb.toFixed(1)} KB gzip`);
-  console.log(`\nfirst screen, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} cold starts:`);
-  console.log(`  app          ${appMs.toFixed(0).padStart(5)} ms   (${app.map((s) => s.ms.toFixed(0)).join(', ')})`);
-  console.log(`  empty page   ${floorMs.toFixed(0).padStart(5)} ms   (${floor.map((s) => s.ms.toFixed(0)).join(', ')})`);
-  console.log(`  ratio        ${ratio.toFixed(2)}        (budget ≤ ${TIME_BUDGET_RATIO}: ${ratio <= TIME_BUDGET_RATIO ? 'within' : 'OVER'})`);
+  for (const { file, kb } of screen.sizes) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
+  console.log(`\nJavaScript before the first screen: ${screen.jsKb.toFixed(1)} KB gzip   (budget ≤ ${JS_BUDGET_KB} KB: ${within(screen.jsKb <= JS_BUDGET_KB)})`);
+  console.log(`CSS before the first screen:        ${screen.cssKb.toFixed(1)} KB gzip`);
+  console.log(`JavaScript before the first page:   ${page.jsKb.toFixed(1)} KB gzip   (budget ≤ ${JS_BUDGET_KB} KB: ${within(page.jsKb <= JS_BUDGET_KB)})`);
+  console.log(`CSS before the first page:          ${page.cssKb.toFixed(1)} KB gzip`);
+  console.log(`\n${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} cold starts:`);
+  console.log(`  empty page                            ${floorMs.toFixed(0).padStart(5)} ms   (${times(floor.map((sample) => sample['first-screen'].ms))})`);
+  console.log(`  first screen (the launch picture)     ${screen.ms.toFixed(0).padStart(5)} ms   (${times(screen.all)})`);
+  console.log(`  first page (the splash page running)  ${page.ms.toFixed(0).padStart(5)} ms   (${times(page.all)})`);
+  console.log(`  first screen / empty page   ${(screen.ms / floorMs).toFixed(2)}   (budget ≤ ${TIME_BUDGET_RATIO}: ${within(screen.ms / floorMs <= TIME_BUDGET_RATIO)})`);
+  console.log(`  first page / empty page     ${(page.ms / floorMs).toFixed(2)}   (start-up opens the user database before it)`);
 }
 
 await run();

@@ -1,41 +1,11 @@
-import { createApp } from 'vue';
-import { Locale } from 'vant';
-import enUS from 'vant/es/locale/lang/en-US';
-import 'vant/lib/index.css';
-import './shared/styles/app.css';
-import App from './App.vue';
-import { AppPages } from './app/routes';
-import { registerSheetCommands } from './app/test-commands';
-import { FirstPage } from './app/first-page';
-import { navigator } from './core/nav/navigator';
-import { onBackPress } from './core/platform/back-button';
-import { exitApp } from './core/platform/app-exit';
-import { useTransparentStatusBar } from './core/platform/status-bar';
-import { appInit } from './core/startup/app-init';
-import { initConfig } from './core/startup/init-config';
-import { registerTestCommand } from './core/platform/test-hook';
-import { registerPushPageCommand } from './app/test-pages';
+import { launchPictureDrawn } from './core/startup/first-screen';
 
-async function main(): Promise<void> {
-  // The first page's code loads while start-up runs, not after it.
-  void FirstPage.preload?.();
-  const app = createApp(App);
-  await useTransparentStatusBar().catch(() => undefined);
-  Locale.use('en-US', enUS);
-  await appInit();
-  document.title = 'Verdanto';
-  navigator.setRoutes(AppPages.routes);
-  navigator.onExit = () => {
-    app.unmount();
-    exitApp(0);
-  };
-  onBackPress(() => navigator.handleBackPress());
-  registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
-  registerPushPageCommand();
-  initConfig();
-  registerSheetCommands();
-  void navigator.push(FirstPage);
-  app.mount('#app');
-}
-
-void main();
+// index.html draws the launch picture itself, as a phone shows an app's launch screen while the app loads; the app's
+// code is fetched and run once that frame is out, so none of it holds the picture back. The SQLite engine and the
+// stored user database load beside the app's code; start-up still opens the database in its own turn.
+void launchPictureDrawn()
+  .then(() => {
+    void import('./core/db/db-preload').then(({ preloadUserDatabase }) => preloadUserDatabase());
+    return import('./app/start');
+  })
+  .then(({ main }) => main());

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
-import { DbHelper, DB_FILE_NAME } from '@/core/db/db-helper';
+import { DbHelper } from '@/core/db/db-helper';
+import { DB_FILE_NAME } from '@/core/db/db-preload';
 import { MemoryDbFileStore } from '@/core/db/db-file-store';
 import { UserInfo } from '@/core/db/user-info';
 

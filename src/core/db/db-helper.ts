@@ -1,14 +1,18 @@
 import initSqlJs, { type SqlJsConfig } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { indexedDbFileStore, type DbFileStore } from './db-file-store';
+import { DB_FILE_NAME, preloadUserDatabase, type LoadedDatabase } from './db-preload';
 import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, VelaDb, type Migration } from './vela-db';
 import type { UserDao } from './user-dao';
-
-export const DB_FILE_NAME = 'tessary.db';
 
 export interface DbOpenOptions {
   files?: DbFileStore;
   sqlJs?: SqlJsConfig;
+}
+
+/** The device's engine and file unless a test brings its own; the stored image is read while the engine starts. */
+function loadDatabase({ files, sqlJs }: DbOpenOptions): Promise<LoadedDatabase> {
+  if (!files && !sqlJs) return preloadUserDatabase();
+  return Promise.all([initSqlJs(sqlJs), (files ?? indexedDbFileStore).load(DB_FILE_NAME)]);
 }
 
 /** Opens the user database once at start-up and keeps it open for the life of the process. */
@@ -18,8 +22,7 @@ export class DbHelper {
 
   async init(options: DbOpenOptions = {}): Promise<void> {
     const files = options.files ?? indexedDbFileStore;
-    // The stored image is read while the engine starts: the two waits overlap.
-    const [SQL, image] = await Promise.all([initSqlJs(options.sqlJs ?? { locateFile: () => wasmUrl }), files.load(DB_FILE_NAME)]);
+    const [SQL, image] = await loadDatabase(options);
     const db = new VelaDb(new SQL.Database(image), DB_FILE_NAME, files);
     db.run('PRAGMA foreign_keys = ON');
     const version = db.userVersion();

@@ -1,0 +1,39 @@
+import { createApp } from 'vue';
+import { Locale } from 'vant';
+import enUS from 'vant/es/locale/lang/en-US';
+import 'vant/lib/index.css';
+import '@/shared/styles/app.css';
+import App from '@/App.vue';
+import { navigator } from '@/core/nav/navigator';
+import { onBackPress } from '@/core/platform/back-button';
+import { exitApp } from '@/core/platform/app-exit';
+import { useTransparentStatusBar } from '@/core/platform/status-bar';
+import { registerTestCommand } from '@/core/platform/test-hook';
+import { appInit } from '@/core/startup/app-init';
+import { initConfig } from '@/core/startup/init-config';
+import { AppPages } from './routes';
+import { FirstPage } from './first-page';
+import { registerSheetCommands } from './test-commands';
+import { registerPushPageCommand } from './test-pages';
+
+export async function main(): Promise<void> {
+  // The first page's code loads while start-up runs, not after it.
+  void FirstPage.preload?.();
+  const app = createApp(App);
+  await useTransparentStatusBar().catch(() => undefined);
+  Locale.use('en-US', enUS);
+  await appInit();
+  document.title = 'Verdanto';
+  navigator.setRoutes(AppPages.routes);
+  navigator.onExit = () => {
+    app.unmount();
+    exitApp(0);
+  };
+  onBackPress(() => navigator.handleBackPress());
+  registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
+  registerPushPageCommand();
+  initConfig();
+  registerSheetCommands();
+  void navigator.push(FirstPage);
+  app.mount('#app');
+}
