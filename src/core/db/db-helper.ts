@@ -1,6 +1,6 @@
 import initSqlJs, { type SqlJsConfig } from 'sql.js';
 import { indexedDbFileStore, type DbFileStore } from './db-file-store';
-import { DB_FILE_NAME, preloadUserDatabase, type LoadedDatabase } from './db-preload';
+import { BUNDLED_ENGINE, DB_FILE_NAME, loadUserDatabase, type LoadedDatabase } from './db-preload';
 import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, VelaDb, type Migration } from './vela-db';
 import type { UserDao } from './user-dao';
 
@@ -11,8 +11,8 @@ export interface DbOpenOptions {
 
 /** The device's engine and file unless a test brings its own; the stored image is read while the engine starts. */
 function loadDatabase({ files, sqlJs }: DbOpenOptions): Promise<LoadedDatabase> {
-  if (!files && !sqlJs) return preloadUserDatabase();
-  return Promise.all([initSqlJs(sqlJs), (files ?? indexedDbFileStore).load(DB_FILE_NAME)]);
+  if (!files && !sqlJs) return loadUserDatabase();
+  return Promise.all([initSqlJs(sqlJs ?? BUNDLED_ENGINE), (files ?? indexedDbFileStore).load(DB_FILE_NAME)]);
 }
 
 /** Opens the user database once at start-up and keeps it open for the life of the process. */

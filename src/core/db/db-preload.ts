@@ -1,22 +1,37 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { indexedDbFileStore } from './db-file-store';
 
 export const DB_FILE_NAME = 'tessary.db';
 
+/** The engine as the app ships it. */
+export const BUNDLED_ENGINE: SqlJsConfig = { locateFile: () => wasmUrl };
+
 export type LoadedDatabase = [engine: SqlJsStatic, image: Uint8Array | undefined];
 
-let loading: Promise<LoadedDatabase> | undefined;
+let preloaded: Promise<LoadedDatabase> | undefined;
+// A preload that comes after the database was opened would only read the file again for nobody.
+let opened = false;
+
+function load(): Promise<LoadedDatabase> {
+  return Promise.all([initSqlJs(BUNDLED_ENGINE), indexedDbFileStore.load(DB_FILE_NAME)]);
+}
 
 /**
- * Fetches the SQLite engine and reads the stored database file, once. The entry starts it as soon as the launch
+ * Starts fetching the SQLite engine and reading the stored database file. The entry calls it as soon as the launch
  * picture is up, so both waits pass while the app's code loads; opening the database keeps its turn in start-up.
  */
-export function preloadUserDatabase(): Promise<LoadedDatabase> {
-  if (!loading) {
-    loading = Promise.all([initSqlJs({ locateFile: () => wasmUrl }), indexedDbFileStore.load(DB_FILE_NAME)]);
-    // Whoever opens the database sees a failure; until then it is no unhandled rejection.
-    loading.catch(() => undefined);
-  }
-  return loading;
+export function preloadUserDatabase(): void {
+  if (opened) return;
+  preloaded ??= load();
+  // Whoever opens the database sees a failure; until then it is no unhandled rejection.
+  preloaded.catch(() => undefined);
+}
+
+/** The engine and the stored file: a waiting preload serves one opening, so no later opening reads an old image. */
+export function loadUserDatabase(): Promise<LoadedDatabase> {
+  const loaded = preloaded ?? load();
+  preloaded = undefined;
+  opened = true;
+  return loaded;
 }

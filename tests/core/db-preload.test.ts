@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const device = vi.hoisted(() => ({ files: new Map<string, Uint8Array>(), reads: 0, failNextRead: false }));
+
+vi.mock('sql.js', () => ({ default: vi.fn(() => Promise.resolve({ engine: 'sqlite' })) }));
+vi.mock('@/core/db/db-file-store', () => ({
+  indexedDbFileStore: {
+    load: (name: string) => {
+      device.reads++;
+      if (device.failNextRead) {
+        device.failNextRead = false;
+        return Promise.reject(new Error('storage unavailable'));
+      }
+      return Promise.resolve(device.files.get(name));
+    },
+  },
+}));
+
+const freshModule = async () => {
+  vi.resetModules();
+  return import('@/core/db/db-preload');
+};
+
+describe('loading the user database ahead of start-up', () => {
+  beforeEach(() => {
+    device.files.clear();
+    device.reads = 0;
+  });
+
+  it('a preload serves the one opening; a later opening reads the file as it is then', async () => {
+    const { DB_FILE_NAME, loadUserDatabase, preloadUserDatabase } = await freshModule();
+    device.files.set(DB_FILE_NAME, new Uint8Array([1]));
+    preloadUserDatabase();
+    preloadUserDatabase();
+    device.files.set(DB_FILE_NAME, new Uint8Array([2]));
+    expect((await loadUserDatabase())[1]).toEqual(new Uint8Array([1]));
+    expect(device.reads).toBe(1);
+
+    expect((await loadUserDatabase())[1]).toEqual(new Uint8Array([2]));
+    preloadUserDatabase();
+    expect(device.reads).toBe(2);
+  });
+
+  it('a failed preload is no unhandled rejection; the opening sees the failure', async () => {
+    const { loadUserDatabase, preloadUserDatabase } = await freshModule();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      device.failNextRead = true;
+      preloadUserDatabase();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      await expect(loadUserDatabase()).rejects.toThrow('storage unavailable');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
