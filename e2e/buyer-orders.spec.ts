@@ -108,6 +108,8 @@ test.describe('the buyer order list', () => {
     await tab(page, '已结清').click();
     await expect(orderPage(page).getByTestId('empty-page')).toBeVisible();
     const before = (await listRequests(sandbox)).length;
+    // The list shows its "成功了" for a second after a refresh and takes no pull meanwhile.
+    await page.waitForTimeout(1100);
     await swipe(page, { x: 180, y: 200 }, { x: 180, y: 450 });
     await expect.poll(async () => (await listRequests(sandbox)).length).toBe(before + 1);
   });
@@ -190,7 +192,7 @@ test.describe('the buyer order detail', () => {
     await expect(detail.getByTestId('history-row').getByTestId('lower-connector')).toHaveClass(/hidden/);
   });
 
-  test('a failing request toasts its message and leaves only the title bar', async ({ page, sandbox }) => {
+  test('a failing request toasts its message and leaves only the title bar', async ({ page }) => {
     await openSignedIn(page, 'buyer');
     await pushPage(page, 'ShopOrderDetailPage', '99');
     const detail = page.locator('[data-page="ShopOrderDetailPage"]');

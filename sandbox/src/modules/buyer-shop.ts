@@ -29,7 +29,7 @@ const seedShop = (): Record<string, unknown> => ({
   town: '华侨路街道',
 });
 
-/** The shops by buyer uid; tests may replace one with any object until the next reset. */
+/** The shops by buyer uid. */
 let shopsByUid = new Map<string, Record<string, unknown>>();
 
 const WHOLE = /^-?\d+$/;
@@ -41,6 +41,8 @@ export function register(api: SandboxContext): void {
     shopsByUid = new Map([['u-2001', seedShop()]]);
   });
 
+  // Tests read the shop as stored, and may replace it (without a position, without a key) until the next reset.
+  api.server.get('/__sandbox/buyer-shop', async () => ({ data: shopsByUid.get('u-2001') }));
   api.server.post('/__sandbox/buyer-shop', async (request) => {
     shopsByUid.set('u-2001', request.body as Record<string, unknown>);
     return { ok: true };
