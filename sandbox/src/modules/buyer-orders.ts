@@ -1,6 +1,6 @@
 import { fail, ok, type ApiReply, type SandboxContext } from '../context';
 import { findAccount } from '../data/accounts';
-import { CANCELLED, findOrder, orderDetail, orders, shops, SALESMAN, type OrderRecord } from '../data/orders';
+import { CANCELLED, findOrder, listItem, orderDetail, orders, SALESMAN, type OrderRecord } from '../data/orders';
 
 /** The buyer's uid, or the refusal for anyone else (a salesman included). */
 export function buyerUid(username: string): string | ApiReply {
@@ -30,23 +30,9 @@ function ownOrder(uid: string, id: string): OrderRecord | undefined {
   return order && order.uid === uid && order.order_type === 0 ? order : undefined;
 }
 
-function shopOf(order: OrderRecord): { name: string; addr: string; lon: number; lat: number } {
-  return shops.find((candidate) => candidate.id === order.shop_id) ?? { name: '', addr: '', lon: 0, lat: 0 };
-}
-
-function listItem(order: OrderRecord): Record<string, unknown> {
-  const place = shopOf(order);
-  return {
-    order_id: String(order.id),
-    order_no: order.order_no,
-    status: order.status,
-    is_settle: order.is_settle,
-    shop_name: place.name,
-    shop_address: place.addr,
-    lon: place.lon,
-    lat: place.lat,
-    OrderItem: order.lines.map((line) => ({ ...line })),
-  };
+/** A list order with its goods lines under the capitalised key the buyer's list uses. */
+function buyerListItem(order: OrderRecord): Record<string, unknown> {
+  return { ...listItem(order), OrderItem: order.lines.map((line) => ({ ...line })) };
 }
 
 /** The order's history from its own times, oldest first: placed, accepted, completed, settled (or cancelled). */
@@ -74,7 +60,7 @@ export function register(api: SandboxContext): void {
     if (!/^[0-4]$/.test(query.op_type ?? '') || !list) return fail('列表类型错误');
     const page = Math.max(1, Number(query.page ?? 1) || 1);
     const found = ordersOf(uid, list.shows).filter((order) => order.order_no.includes(query.order_no ?? ''));
-    return ok(found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listItem));
+    return ok(found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(buyerListItem));
   });
 
   api.get('buyer/fxorder/info', ({ query, username }) => {
