@@ -21,7 +21,7 @@ const capacitor = (...args) =>
   execFileSync(node, [resolve('node_modules/@capacitor/cli/bin/capacitor'), ...args], {
     stdio: 'inherit',
     // The tool starts helpers of its own (npm among them): they get the same newer Node.
-    env: { ...process.env, PATH: `${dirname(node)}:${process.env.PATH}`, CI: 'true', VERDANTO_PLAIN_HTTP_BACK_END: String(settings.plainHttpHosts.length > 0) },
+    env: { ...process.env, PATH: `${dirname(node)}:${process.env.PATH}`, CI: 'true' },
   });
 
 console.log(`\n== Android project (Capacitor's tool on Node ${NODE_VERSION}) ==`);

@@ -2,12 +2,13 @@
 // network policy that admits plain HTTP only to the development back end and only in a debug build, and the
 // installed version the update check compares against. Every step rewrites its part whole, so a re-run after
 // Capacitor's tool has touched the project ends in the same files.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 const APP = 'android/app';
 const MANIFEST = `${APP}/src/main/AndroidManifest.xml`;
 const NETWORK_POLICY = 'res/xml/network_security_config.xml';
+const WEB_VIEW_CONFIG = 'assets/capacitor.config.json';
 
 /** Each with what asks for it on the phone. */
 export const PERMISSIONS = [
@@ -64,11 +65,23 @@ function networkPolicy(plainHttpHosts) {
   return `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n    <base-config cleartextTrafficPermitted="false" />\n${admitted}</network-security-config>\n`;
 }
 
+/**
+ * The web view serves the app over https and so holds back plain-HTTP requests as mixed content. A debug build
+ * aimed at a plain-HTTP back end gets its own copy of Capacitor's generated configuration that lets them out.
+ */
+function debugWebViewConfig(plainHttpHosts) {
+  const path = `${APP}/src/debug/${WEB_VIEW_CONFIG}`;
+  if (plainHttpHosts.length === 0) return rmSync(path, { force: true });
+  const config = JSON.parse(readFileSync(`${APP}/src/main/${WEB_VIEW_CONFIG}`, 'utf8'));
+  write(path, `${JSON.stringify({ ...config, android: { ...config.android, allowMixedContent: true } }, null, '\t')}\n`);
+}
+
 export function tailorProject({ plainHttpHosts, versionName, versionCode }) {
   edit(MANIFEST, tailorManifest);
-  // The release policy lives in main; the debug build type's copy of the same resource takes its place there.
+  // What lives in main is the release build's; the debug build type's copy of the same file takes its place there.
   write(`${APP}/src/main/${NETWORK_POLICY}`, networkPolicy([]));
   write(`${APP}/src/debug/${NETWORK_POLICY}`, networkPolicy(plainHttpHosts));
+  debugWebViewConfig(plainHttpHosts);
   edit(`${APP}/build.gradle`, (text) =>
     text.replace(/versionCode \d+/, `versionCode ${versionCode}`).replace(/versionName "[^"]*"/, `versionName "${versionName}"`),
   );
