@@ -11,7 +11,7 @@ const NETWORK_POLICY = 'res/xml/network_security_config.xml';
 const WEB_VIEW_CONFIG = 'assets/capacitor.config.json';
 
 /** Each with what asks for it on the phone. */
-export const PERMISSIONS = [
+const PERMISSIONS = [
   ['android.permission.INTERNET', 'the web view and its requests'],
   ['android.permission.ACCESS_FINE_LOCATION', 'locating (clock-in, the map point picker)'],
   ['android.permission.ACCESS_COARSE_LOCATION', 'locating when only the approximate position is granted'],
