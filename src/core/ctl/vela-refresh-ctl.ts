@@ -22,6 +22,8 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
   readonly version = ref(0);
   private generation = 0;
+  /** The load-more still out, if any: its reply ends it. */
+  private loadOut: LoadTicket | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -37,10 +39,16 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     return Promise.resolve();
   }
 
+  /**
+   * The next page, unless a load-more of this refresh is still out: pages could otherwise arrive out of order, or
+   * the same page twice after a failure.
+   */
   onLoad(): Promise<void> {
+    if (this.loadOut && this.isCurrent(this.loadOut)) return Promise.resolve();
     this.page += 1;
     this.refreshController.beginLoad();
-    void this.onLoadDateSource(this.ticket());
+    this.loadOut = this.ticket();
+    void this.onLoadDateSource(this.loadOut);
     return Promise.resolve();
   }
 
@@ -50,6 +58,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   setDataSource(items: T[], { error = false, ticket }: { error?: boolean; ticket?: LoadTicket } = {}): void {
     if (ticket && ticket.generation !== this.generation) return;
     const page = ticket?.page ?? this.page;
+    if (page > 1) this.loadOut = undefined;
     if (error) {
       if (page > 1) {
         this.page = page - 1;
@@ -77,8 +86,13 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   }
 
   /** `loadPageFrom` that gives the reply when its items were merged (to read a count); undefined for a failed or superseded load. */
-  protected async loadPage(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
-    const reply = await this.httpGet(path, { page: ticket.page, ...filters });
+  protected loadPage(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
+    return this.loadQuery(ticket, path, { page: ticket.page, ...filters }, toItem);
+  }
+
+  /** `loadPage` for an endpoint that wants the fields in an order of its own: the query is sent as given. */
+  protected async loadQuery(ticket: LoadTicket, path: string, query: FieldMap, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
+    const reply = await this.httpGet(path, query);
     const raw = reply.status ? pageItems(reply.data) : null;
     if (raw === null) {
       this.setDataSource([], { error: true, ticket });
