@@ -22,7 +22,7 @@ test('the salesman shell switches its three tabs from the bar, with the selected
 
 test('the buyer shell shows the talent disclaimer with the server text each time 人才 is chosen, never for 我的', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
-  await expect(page.locator('[data-placeholder="MallHomePageView"]')).toBeVisible();
+  await expect(page.getByTestId('mall-home')).toBeVisible();
   await expect(disclaimer(page)).toBeHidden();
   expect((await sandbox.requests('public/cms/cmsRecordInfo')).map((request) => request.query)).toEqual([{ cate_code: 'rencai_mianze' }]);
 
