@@ -1,7 +1,7 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
-import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
+import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, JobTalentsInfoEditPage, JobTalentsRecommendPage, PartTimePage } from '@/job/pages';
 import { ChangePassword } from '@/login/changepwd/pages';
 import {
   GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView,
@@ -13,7 +13,8 @@ import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 /** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
 const pushablePages: PageDef[] = [
   AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView, SetPageView, ChangePassword, OrderPageView, ShopOrderDetailPage,
-  MyShopInfoPage, JobRecommendPage, JobDetailInfoPage, JobMatchPage, PartTimePage, HomeLinkUrl, NoticePageView, NoticeInforPageView,
+  MyShopInfoPage, JobRecommendPage, JobDetailInfoPage, JobMatchPage, PartTimePage, HomeLinkUrl, NoticePageView, NoticeInforPageView, JobTalentsRecommendPage,
+  JobTalentsInfoEditPage,
 ];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */

@@ -13,7 +13,3 @@ export function placeholderPage(name: string, title: string): PageDef {
   return { name, component: defineComponent({ name, setup: () => () => h(Placeholder, { name, title }) }) };
 }
 
-/** Stands for a shell's tab page that a later piece of work builds. */
-export function placeholderTab(name: string, title: string): Component {
-  return defineComponent({ name, setup: () => () => h(Placeholder, { name, title, tab: true }) });
-}
