@@ -19,7 +19,6 @@ const saves = async (sandbox: Sandbox) => (await sandbox.requests('buyer/rc/Sume
 /** A form body as sent, each field decoded: a bare key stays without "=". */
 const fields = (raw: string) => raw.split('&').map((pair) => decodeURIComponent(pair));
 
-
 async function openList(page: Page): Promise<void> {
   await openSignedIn(page, 'buyer');
   await pushPage(page, 'JobTalentsRecommendPage');
