@@ -22,7 +22,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
   readonly version = ref(0);
   private generation = 0;
-  /** The load-more still out, if any: its reply ends it. */
+  /** The load-more still out, if any, until the promise of its page load has settled. */
   private loadOut: LoadTicket | undefined;
 
   override onInit(): void {
@@ -47,18 +47,23 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     if (this.loadOut && this.isCurrent(this.loadOut)) return Promise.resolve();
     this.page += 1;
     this.refreshController.beginLoad();
-    this.loadOut = this.ticket();
-    void this.onLoadDateSource(this.loadOut);
+    const ticket = this.ticket();
+    const settling = this.onLoadDateSource(ticket);
+    if (settling) {
+      this.loadOut = ticket;
+      void settling.finally(() => {
+        if (this.loadOut === ticket) this.loadOut = undefined;
+      });
+    }
     return Promise.resolve();
   }
 
-  /** Requests the ticket's page and ends with one `setDataSource` carrying the ticket. */
+  /** Requests the ticket's page and ends with one `setDataSource` carrying the ticket; settles once it has. */
   abstract onLoadDateSource(ticket: LoadTicket): Promise<void> | void;
 
   setDataSource(items: T[], { error = false, ticket }: { error?: boolean; ticket?: LoadTicket } = {}): void {
     if (ticket && ticket.generation !== this.generation) return;
     const page = ticket?.page ?? this.page;
-    if (page > 1) this.loadOut = undefined;
     if (error) {
       if (page > 1) {
         this.page = page - 1;
