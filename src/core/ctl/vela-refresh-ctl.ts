@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import { pageItems, type BaseResp } from '../net/base-resp';
 import type { FieldMap } from '../net/url';
-import { installRefreshDefaults, RefreshController } from './refresh-controller';
+import { installRefreshDefaults, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
 
 /** Which load a reply belongs to: the page it asked for, and the refresh it was started under. */
@@ -22,7 +22,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
   readonly version = ref(0);
   private generation = 0;
-  /** The load-more still out, if any, until the promise of its page load has settled. */
+  /** The load-more still out, if any, until its end is reported (`finishLoad`). */
   private loadOut: LoadTicket | undefined;
 
   override onInit(): void {
@@ -47,18 +47,12 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     if (this.loadOut && this.isCurrent(this.loadOut)) return Promise.resolve();
     this.page += 1;
     this.refreshController.beginLoad();
-    const ticket = this.ticket();
-    const settling = this.onLoadDateSource(ticket);
-    if (settling) {
-      this.loadOut = ticket;
-      void settling.finally(() => {
-        if (this.loadOut === ticket) this.loadOut = undefined;
-      });
-    }
+    this.loadOut = this.ticket();
+    void this.onLoadDateSource(this.loadOut);
     return Promise.resolve();
   }
 
-  /** Requests the ticket's page and ends with one `setDataSource` carrying the ticket; settles once it has. */
+  /** Requests the ticket's page and ends with one `setDataSource` carrying the ticket. */
   abstract onLoadDateSource(ticket: LoadTicket): Promise<void> | void;
 
   setDataSource(items: T[], { error = false, ticket }: { error?: boolean; ticket?: LoadTicket } = {}): void {
@@ -67,7 +61,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     if (error) {
       if (page > 1) {
         this.page = page - 1;
-        this.refreshController.finishLoad('failed');
+        this.finishLoad('failed');
       } else {
         this.refreshController.finishRefresh('failed');
       }
@@ -78,11 +72,17 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
       this.dataList.value = [...items];
       this.version.value += 1;
     } else if (items.length > 0) {
-      this.refreshController.finishLoad('succeeded');
+      this.finishLoad('succeeded');
       this.dataList.value = [...this.dataList.value, ...items];
     } else {
-      this.refreshController.finishLoad('noMore');
+      this.finishLoad('noMore');
     }
+  }
+
+  /** Ends the load-more indicator; from then on a pull-up may start the next one. */
+  protected finishLoad(result: IndicatorResult): void {
+    this.loadOut = undefined;
+    this.refreshController.finishLoad(result);
   }
 
   /** The common page loader: GET the path with "page" and the filters, then merge the page's items. */
