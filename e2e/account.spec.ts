@@ -97,6 +97,18 @@ test.describe('the password change', () => {
     await expect(overlayToast(page)).toHaveText('修改成功');
   });
 
+  test('an expired code is refused and keeps the user on the screen', async ({ page, sandbox }) => {
+    await openPasswordChange(page);
+    await fill(page, { 请输入原密码: 'sales123', 请输入新密码: 'n1', 请确认新密码: 'n1' });
+    await requestCode(page, '13800000001');
+    await fill(page, { 请输入验证码: await sentCode(sandbox, 'salesman01') });
+    await sandbox.post('/__sandbox/expire-codes', {});
+    await password(page).getByRole('button', { name: '保存' }).click();
+    await expect(overlayToast(page)).toHaveText('验证码错误或已过期');
+    await expect(password(page)).toBeVisible();
+    expect(await signsIn(page, 'salesman01', 'sales123')).toBe(true);
+  });
+
   test('a failed code request starts no countdown, and the code can be asked again at once', async ({ page, sandbox }) => {
     await sandbox.fault({ path: 'public/verify/verifysend', times: 1, ...refusal('短信发送太频繁') });
     await openPasswordChange(page);

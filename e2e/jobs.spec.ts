@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, platformCalls, pushPage, test, type Sandbox } from './fixtures';
+import { swipe } from './gestures';
 import { openSignedIn } from './session';
 
 /** Near the seeded places of Nanjing. */
@@ -12,24 +13,14 @@ const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '温�
 const sheet = (page: Page) => page.getByTestId('filter-sheet');
 const toast = (page: Page) => page.getByRole('alert');
 
-/** A finger moving across the screen in steps and letting go. */
-async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + ((toY - fromY) * step) / 12 }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Scrolls the page's list to its end, then pulls up there once. */
 async function pullUpAtEnd(page: Page, pageName: string): Promise<void> {
   await page.locator(`[data-page="${pageName}"] .refresh-list`).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  await swipe(page, 600, 300);
+  await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 });
 }
 
 async function pullDown(page: Page): Promise<void> {
-  await swipe(page, 200, 500);
+  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 500 });
 }
 
 const queries = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((request) => request.query);
@@ -260,6 +251,27 @@ test.describe('part-time seekers', () => {
     expect(await sandbox.requests('buyer/rc/JobTitleList')).toHaveLength(1);
   });
 
+  test('the end loads page 2, a pull and "全部" reload page 1, "重置" clears the three fields', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'buyer');
+    await pushPage(page, 'PartTimePage');
+    await expect(seekers(page)).toHaveCount(10);
+    await pullUpAtEnd(page, 'PartTimePage');
+    await expect(seekers(page)).toHaveCount(20);
+    await partTime(page).locator('.refresh-list').evaluate((list) => list.scrollTo({ top: 0 }));
+    await pullDown(page);
+    await expect(seekers(page)).toHaveCount(10);
+    await partTime(page).getByRole('tab', { name: '全部' }).click();
+    await expect.poll(() => pages(sandbox, 'buyer/rc/ResumeList')).toEqual(['1', '2', '1', '1']);
+
+    await partTime(page).getByTestId('filter-button').click();
+    await sheet(page).getByTestId('filter-section-0').getByRole('button', { name: '女' }).click();
+    await sheet(page).getByRole('button', { name: '重置' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect.poll(() => pages(sandbox, 'buyer/rc/ResumeList')).toHaveLength(5);
+    expect((await queries(sandbox, 'buyer/rc/ResumeList')).at(-1)).toEqual({ page: '1', sex: '', education: '', job_title: '' });
+    await expect(seekers(page)).toHaveCount(10);
+  });
+
   test('a card opens "详情" with that very record and no request', async ({ page, sandbox }) => {
     await openSignedIn(page, 'buyer');
     await pushPage(page, 'PartTimePage');
@@ -308,6 +320,25 @@ test.describe('job matching', () => {
     await rows(page).nth(2).locator('.company-name').click();
     await expect(page.locator('[data-page="JobDetailInfoPage"]').getByTestId('job-info')).toContainText('普工3号岗');
     expect((await queries(sandbox, 'buyer/rc/JobInfo')).at(-1)).toEqual({ id: '303' });
+  });
+
+  test('the end of the list loads page 2, then "没有更多"; a pull reloads page 1', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'buyer');
+    await pushPage(page, 'JobMatchPage', 501);
+    await expect(rows(page)).toHaveCount(10);
+    const list = match(page).locator('.refresh-list');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(rows(page)).toHaveCount(13);
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(match(page).getByText('没有更多')).toBeVisible();
+    expect(await pages(sandbox, 'buyer/rc/JobRecList')).toEqual(['1', '2', '3']);
+
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    // The list shows the result of its last refresh for a second and takes no pull meanwhile.
+    await expect(list.locator('.van-pull-refresh__head')).toHaveText('');
+    await pullDown(page);
+    await expect.poll(() => pages(sandbox, 'buyer/rc/JobRecList')).toEqual(['1', '2', '3', '1']);
+    await expect(rows(page)).toHaveCount(10);
   });
 
   test('an empty id asks for "resume_id=" and shows the empty list', async ({ page, sandbox }) => {

@@ -1,8 +1,8 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
-import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, JobTalentsInfoEditPage, JobTalentsRecommendPage, PartTimePage } from '@/job/pages';
 import { ChangePassword } from '@/login/changepwd/pages';
+import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, JobTalentsInfoEditPage, JobTalentsRecommendPage, PartTimePage } from '@/job/pages';
 import {
   GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView,
 } from '@/mall/pages';
@@ -12,8 +12,25 @@ import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 
 /** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
 const pushablePages: PageDef[] = [
-  AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView, SetPageView, ChangePassword, OrderPageView, ShopOrderDetailPage,
-  MyShopInfoPage, JobRecommendPage, JobDetailInfoPage, JobMatchPage, PartTimePage, HomeLinkUrl, NoticePageView, NoticeInforPageView, JobTalentsRecommendPage,
+  AMapPage,
+  SearchMapPage,
+  CameraAwesomePage,
+  SortPageView,
+  GoodsList,
+  SearchPageView,
+  SetPageView,
+  ChangePassword,
+  OrderPageView,
+  ShopOrderDetailPage,
+  MyShopInfoPage,
+  JobRecommendPage,
+  JobDetailInfoPage,
+  JobMatchPage,
+  PartTimePage,
+  HomeLinkUrl,
+  NoticePageView,
+  NoticeInforPageView,
+  JobTalentsRecommendPage,
   JobTalentsInfoEditPage,
 ];
 

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue';
 import { BaseResp, pageItems } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
-import { installRefreshDefaults, RefreshController } from './refresh-controller';
+import { installRefreshDefaults, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
 
 /** Which load a reply belongs to: the page it asked for, and the refresh it was started under. */
@@ -23,7 +23,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
   readonly version = ref(0);
   private generation = 0;
-  /** The load-more still out, if any: its reply ends it. */
+  /** The load-more still out, if any, until its end is reported (`finishLoad`). */
   private loadOut: LoadTicket | undefined;
 
   override onInit(): void {
@@ -59,11 +59,10 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   setDataSource(items: T[], { error = false, ticket }: { error?: boolean; ticket?: LoadTicket } = {}): void {
     if (ticket && ticket.generation !== this.generation) return;
     const page = ticket?.page ?? this.page;
-    if (page > 1) this.loadOut = undefined;
     if (error) {
       if (page > 1) {
         this.page = page - 1;
-        this.refreshController.finishLoad('failed');
+        this.finishLoad('failed');
       } else {
         this.refreshController.finishRefresh('failed');
       }
@@ -74,11 +73,17 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
       this.dataList.value = [...items];
       this.version.value += 1;
     } else if (items.length > 0) {
-      this.refreshController.finishLoad('succeeded');
+      this.finishLoad('succeeded');
       this.dataList.value = [...this.dataList.value, ...items];
     } else {
-      this.refreshController.finishLoad('noMore');
+      this.finishLoad('noMore');
     }
+  }
+
+  /** Ends the load-more indicator; from then on a pull-up may start the next one. */
+  protected finishLoad(result: IndicatorResult): void {
+    this.loadOut = undefined;
+    this.refreshController.finishLoad(result);
   }
 
   /** The common page loader: GET the path with "page" and the filters, then merge the page's items. */
