@@ -5,6 +5,11 @@ import type { FieldMap } from '../net/url';
 import { installRefreshDefaults, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
 
+/** The items of a reply whose `data` must be the array itself; null for anything else. */
+function bareItems(data: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(data) ? (data as Record<string, unknown>[]) : null;
+}
+
 /** Which load a reply belongs to: the page it asked for, and the refresh it was started under. */
 export interface LoadTicket {
   readonly page: number;
@@ -109,7 +114,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     { method = 'GET', bareArray = false }: { method?: 'GET' | 'POST'; bareArray?: boolean } = {},
   ): Promise<BaseResp | undefined> {
     const reply = method === 'POST' ? await this.httpPost(path, query) : await this.httpGet(path, query);
-    const raw = reply.status ? (bareArray ? (Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : null) : pageItems(reply.data)) : null;
+    const raw = reply.status ? (bareArray ? bareItems(reply.data) : pageItems(reply.data)) : null;
     if (raw === null) {
       if (this.isCurrent(ticket)) this.onPageFailed(reply.status ? BaseResp.failure(PROCESSING_FAILURE) : reply);
       this.setDataSource([], { error: true, ticket });
@@ -120,10 +125,8 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     return reply;
   }
 
-  /** Told of a failed page of the current refresh; lists that say nothing of it leave this empty. */
-  protected onPageFailed(reply: BaseResp): void {
-    void reply;
-  }
+  /** Told of a failed page of the current refresh; lists that say nothing of it keep this default. */
+  protected onPageFailed(_reply: BaseResp): void {}
 
   /** False once a newer refresh has superseded the load the ticket belongs to. */
   protected isCurrent(ticket: LoadTicket): boolean {
