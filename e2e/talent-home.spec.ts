@@ -170,4 +170,20 @@ test.describe('the talent home', () => {
     }
     await expect(cards(page)).toHaveCount(10);
   });
+
+  test('odd articles: no "null", no date for a time that is not whole seconds, no detail without a record id', async ({ page, sandbox }) => {
+    const odd = [{ title: null, logo: null, w_time: '1714521600' }, 'not an article', { title: 7, w_time: 1714521600.5, record_id: 12 }];
+    await sandbox.fault({ path: 'public/cms/cmsRecordList', rawBody: JSON.stringify({ status: true, message: '', data: odd }), contentType: 'application/json', times: 1 });
+    await openTalentHome(page);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).locator('h3')).toHaveText(['', '7']);
+    await expect(cards(page).locator('time')).toHaveText(['', '']);
+    await expect(home(page)).not.toContainText('null');
+    await cards(page).first().click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-page="NoticeInforPageView"]')).toHaveCount(0);
+    await cards(page).nth(1).click();
+    await expect(page.locator('[data-page="NoticeInforPageView"]')).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('public/cms/cmsRecordInfo')).at(-1)?.query).toEqual({ record_id: '12' });
+  });
 });
