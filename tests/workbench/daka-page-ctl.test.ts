@@ -21,7 +21,7 @@ const platform = vi.hoisted(() => ({
 }));
 
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => platform.toasts.push(text), cancelNativeToasts: () => {} }));
-vi.mock('@/core/location/location-permission', () => ({ locationConsent: () => Promise.resolve(platform.locationConsent) }));
+vi.mock('@/shared/dialogs/location-consent', () => ({ locationConsent: () => Promise.resolve(platform.locationConsent) }));
 vi.mock('@/core/location/amap-location-helper', () => ({
   AMapLocationHelper: {
     init: (callback: (fix: LocationFix) => void) => {
