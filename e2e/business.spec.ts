@@ -231,7 +231,7 @@ test('the detail of an order in delivery cancels it after the alert, once, and s
   await expect(badge(page, '配送中')).toHaveText('13');
 });
 
-test('the tab bar fits the phone: all three labels and badges are inside 375 px', async ({ page }) => {
+test('the tab bar fits the phone: all three labels and badges are inside 375 px', async ({ page, sandbox: _sandbox }) => {
   await openBusinessCentre(page);
   await expect(badge(page, '配送完成')).toBeVisible();
   for (const title of ['待出货', '配送中', '配送完成']) {

@@ -107,6 +107,24 @@ test.describe('first launch and the agreement', () => {
     await onPage(page, 'ProtocolPageView').locator('.van-nav-bar__left').click();
     await expect(dialog(page)).toBeVisible();
   });
+
+  test('a link inside the server HTML never takes the app away', async ({ page, sandbox }) => {
+    await sandbox.post('/__sandbox/cms', {
+      cate_code: 'user_private',
+      link_content: `<p>条款<a id="away" href="${sandboxUrl}/elsewhere">外部链接</a><a id="blank" href="https://other.example.cn/" target="_blank">新窗口</a></p>`,
+    });
+    await page.goto('/');
+    await dialog(page).getByText('《隐私政策》').click();
+    await expect(page.getByTestId('protocol-html')).toContainText('外部链接');
+    const address = page.url();
+    await page.locator('#away').click();
+    await page.locator('#blank').click();
+    await expect(page.getByTestId('protocol-html')).toContainText('外部链接');
+    expect(page.url()).toBe(address);
+    expect(page.context().pages()).toHaveLength(1);
+    await onPage(page, 'ProtocolPageView').locator('.van-nav-bar__left').click();
+    await expect(dialog(page)).toBeVisible();
+  });
 });
 
 test.describe('the update check', () => {
