@@ -250,6 +250,18 @@ test.describe('the map point picker from the own position', () => {
     expect(Math.abs(tip.x - at.x)).toBeLessThan(3);
   });
 
+  test('the keyboard\'s search key runs the place search', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'salesman');
+    await pushPage(page, 'AMapPage');
+    await expect(picker(page).getByTestId('map-search')).toHaveAttribute('aria-disabled', 'false');
+    await picker(page).getByTestId('map-search').tap();
+    const input = page.locator('[data-page="SearchMapPage"]').getByPlaceholder('请输入搜索地址');
+    await input.fill('农资');
+    await input.press('Enter');
+    await expect(page.locator('[data-page="SearchMapPage"] .search-place-name')).toHaveCount(6);
+    expect((await mapRequests(sandbox, 'v5/place/text')).map((request) => request.query.keywords)).toEqual(['农资']);
+  });
+
   test('leaving the search with back keeps the marker', async ({ page }) => {
     await openSignedIn(page, 'salesman');
     await pushPage(page, 'AMapPage');
