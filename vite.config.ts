@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.js';
 import { localFontsOnly } from './scripts/local-fonts-only.js';
+import { PROTOCOL_HEAD_STYLE } from './src/protocol/protocol-head.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -24,7 +25,7 @@ export default defineConfig(({ mode }) => {
         amapWebBase: env.VITE_AMAP_WEB_BASE || `${webRoot}/amap/`,
         storageHost: env.VITE_STORAGE_HOST,
         mapTileUrl: env.VITE_MAP_TILE_URL,
-      }),
+      }, [PROTOCOL_HEAD_STYLE]),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -91,7 +91,7 @@ test.describe('first launch and the agreement', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('server HTML reaches the page only sanitised: no script runs, no style sheet leaks', async ({ page, sandbox }) => {
+  test('server HTML reaches the page only sanitised: no script runs, no style sheet leaks', async ({ page, sandbox, policyViolations }) => {
     await sandbox.post('/__sandbox/cms', {
       cate_code: 'user_private',
       link_content:
@@ -106,6 +106,10 @@ test.describe('first launch and the agreement', () => {
     // A fixed box inside stays inside the text's own view: the navigation bar is still reachable.
     await onPage(page, 'ProtocolPageView').locator('.van-nav-bar__left').click();
     await expect(dialog(page)).toBeVisible();
+    // The page's policy refused the server's style sheet and event handler as well (the sanitiser parses them, then drops them).
+    expect(policyViolations.length).toBeGreaterThan(0);
+    expect(policyViolations.every((text) => /inline (style|event handler)/.test(text))).toBe(true);
+    policyViolations.length = 0;
   });
 
   test('a link inside the server HTML never takes the app away', async ({ page, sandbox }) => {

@@ -56,8 +56,12 @@ export function contentSecurityPolicy(hosts: PolicyHosts, inlineStyles: string[]
   ].join('; ');
 }
 
-/** Writes the policy into the built index.html, right after its charset, covering every inline style the page has. */
-export function contentSecurityPolicyPlugin(hosts: PolicyHosts): Plugin {
+/**
+ * Writes the policy into the built index.html, right after its charset, covering every inline style the page has and
+ * the `knownStyles` the app's own code hands the sanitiser (parsing them is checked against the policy, though the
+ * sanitiser drops them).
+ */
+export function contentSecurityPolicyPlugin(hosts: PolicyHosts, knownStyles: string[] = []): Plugin {
   return {
     name: 'verdanto-content-security-policy',
     // The development server injects its own inline styles and scripts; the policy belongs to what is shipped and tested.
@@ -65,7 +69,7 @@ export function contentSecurityPolicyPlugin(hosts: PolicyHosts): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]);
+        const inlineStyles = [...[...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]), ...knownStyles];
         const policy = contentSecurityPolicy(hosts, inlineStyles).replace(/"/g, '&quot;');
         return html.replace(/(<meta charset="UTF-8" \/>)/, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },

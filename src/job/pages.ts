@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/core/nav/define-page';
+import { placeholderPage } from '@/shared/views/placeholder-pages';
 
 export const DataAnalysisPage = placeholderPage('DataAnalysisPage', '数据分析');
 export const JobRecommendPage = placeholderPage('JobRecommendPage', '职位列表');

@@ -2,7 +2,7 @@ import { EventBusManager } from '@/core/events/event-bus';
 import { OrderChangedEvent } from '@/core/events/events';
 import { navigator } from '@/core/nav/navigator';
 import type { OrdersEntity } from '@/orders/orders-entity';
-import { OrderDetailPage } from '@/orders/pages';
+import { OrderDetailPage } from './pages';
 import { refreshBusinessLists } from './business-refresh';
 
 /**

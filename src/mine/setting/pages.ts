@@ -1,4 +1,5 @@
-import { definePage, placeholderPage } from '@/core/nav/define-page';
+import { definePage } from '@/core/nav/define-page';
+import { placeholderPage } from '@/shared/views/placeholder-pages';
 
 /** The settings of either role; the app bar's back closes it with "1". */
 export const SetPageView = definePage('SetPageView', () => import('./SetPageView.vue'));
