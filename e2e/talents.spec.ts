@@ -214,7 +214,8 @@ test.describe('the résumé editor', () => {
     await openNewEntry(page);
     await fillNameAndPhone(page);
     await editor(page).getByRole('button', { name: '提交' }).click();
-    await expect(match(page).getByText('暂无数据')).toBeVisible();
+    // The sandbox knows no entry "": the matching's first page fails.
+    await expect(match(page).getByText('加载失败，下拉重试')).toBeVisible();
     expect(Object.entries((await sandbox.requests('buyer/rc/JobRecList'))[0].query)).toEqual([['resume_id', ''], ['page', '1']]);
   });
 

@@ -35,8 +35,9 @@ const unique = (values: (string | undefined)[]): string[] => [...new Set(values.
 
 /**
  * The page's content security policy: code and style sheets only from the app itself (the SQLite engine is
- * WebAssembly), connections only to the hosts of the settings, images from those and the map tiles. Inline style
- * attributes stay allowed because the sanitised server HTML the app shows keeps its inline styles.
+ * WebAssembly), connections only to the hosts of the settings, images from those and the map tiles, frames of web
+ * pages for the in-app web view. Inline style attributes stay allowed because the sanitised server HTML the app
+ * shows keeps its inline styles.
  */
 export function contentSecurityPolicy(hosts: PolicyHosts, inlineStyles: string[]): string {
   const servers = unique([originOf(hosts.webRoot), originOf(hosts.apiBaseUrl), originOf(hosts.amapWebBase), originOf(hosts.storageHost)]);
@@ -50,6 +51,9 @@ export function contentSecurityPolicy(hosts: PolicyHosts, inlineStyles: string[]
     "font-src 'self' data:",
     ['connect-src', "'self'", ...servers].join(' '),
     "media-src 'self' blob:",
+    // The in-app web view of the browser build frames whatever web page a link names (never the app's own, which
+    // the app itself refuses); on the phone it is a native browser, outside this policy.
+    'frame-src http: https: data:',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
