@@ -62,7 +62,7 @@ test.describe('job list', () => {
     expect((await platformCalls(page, 'location')).filter((call) => call.method === 'watch')).toHaveLength(watches);
   });
 
-  test('"取消" leaves "定位中..." and a label that starts nothing; the consent comes at every opening', async ({ page, sandbox: _sandbox }) => {
+  test('"取消" leaves "定位中..." and a label that starts nothing; the consent comes at every opening', async ({ page }) => {
     await openJobList(page, '取消');
     await expect(consent(page)).toHaveCount(0);
     await cityLabel(page).click();
@@ -341,10 +341,11 @@ test.describe('job matching', () => {
     await expect(rows(page)).toHaveCount(10);
   });
 
-  test('an empty id asks for "resume_id=" and shows the failed first page', async ({ page, sandbox }) => {
+  test('an empty id asks for "resume_id=" and shows the refused load, not an empty list', async ({ page, sandbox }) => {
     await openSignedIn(page, 'buyer');
     await pushPage(page, 'JobMatchPage', '');
     await expect(match(page).getByText('加载失败，下拉重试')).toBeVisible();
+    await expect(match(page).getByText('暂无数据')).toHaveCount(0);
     const [first] = await sandbox.requests('buyer/rc/JobRecList');
     expect(Object.entries(first.query)).toEqual([['resume_id', ''], ['page', '1']]);
   });

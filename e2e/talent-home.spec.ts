@@ -60,7 +60,7 @@ test.describe('the talent home', () => {
     expect((await sandbox.requests('public/cms/cmsRecordList')).map((request) => request.rawBody || new URLSearchParams(request.query).toString())).toEqual(['cms_code=article&page=1']);
   });
 
-  test('the bar\'s back arrow leaves the tab where it is', async ({ page, sandbox: _sandbox }) => {
+  test('the bar\'s back arrow leaves the tab where it is', async ({ page }) => {
     await openTalentHome(page);
     await page.getByTestId('job-back').click();
     await page.waitForTimeout(300);
