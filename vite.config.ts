@@ -2,13 +2,52 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+// The UI kit's functions and the component whose styles they need.
+const VANT_FUNCTION_STYLES: [RegExp, string][] = [
+  [/Dialog$/, 'dialog'],
+  [/Toast$/, 'toast'],
+  [/Notify$/, 'notify'],
+  [/ImagePreview$/, 'image-preview'],
+];
+
+/** The style entry of a name imported from the UI kit, if it has one ("NavBar" → "vant/es/nav-bar/style/index"). */
+function vantStyleOf(name: string): string | null {
+  const folder = /^[A-Z]/.test(name)
+    ? name.replace(/[A-Z]/g, (letter, at: number) => `${at === 0 ? '' : '-'}${letter.toLowerCase()}`)
+    : VANT_FUNCTION_STYLES.find(([pattern]) => pattern.test(name))?.[1];
+  if (folder === undefined || !existsSync(new URL(`./node_modules/vant/es/${folder}/style/index.mjs`, import.meta.url))) return null;
+  return `vant/es/${folder}/style/index`;
+}
+
+/** Each module that imports UI kit components also imports their styles, so a page loads only the styles it uses. */
+function vantComponentStyles(): Plugin {
+  return {
+    name: 'vant-component-styles',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0])) return null;
+      const styles = new Set<string>();
+      for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+        for (const specifier of match[1].split(',')) {
+          const name = specifier.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+          const style = name === '' ? null : vantStyleOf(name);
+          if (style) styles.add(style);
+        }
+      }
+      if (styles.size === 0) return null;
+      return { code: `${[...styles].map((style) => `import '${style}';`).join('\n')}\n${code}`, map: null };
+    },
+  };
+}
+
 // Every size in our CSS is written in the 375-wide design pixels; the phone's width decides the rest.
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantComponentStyles()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
