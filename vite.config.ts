@@ -47,7 +47,8 @@ function vantComponentStyles(): Plugin {
 
 // Every size in our CSS is written in the 375-wide design pixels; the phone's width decides the rest.
 export default defineConfig({
-  plugins: [vue(), vantComponentStyles()],
+  // Unit tests draw no styles, and Node could not load the UI kit's style files they would import.
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantComponentStyles()])],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
