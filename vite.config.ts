@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -45,10 +46,34 @@ function vantComponentStyles(): Plugin {
   };
 }
 
+/**
+ * The UI kit's icon style sheet carries its font inline, most of the styles a first page would load: the font is
+ * written out as a file of its own, which the browser fetches only once an icon is drawn. Its second source, on a
+ * font host of the kit's maker, is dropped: the app loads nothing from other servers.
+ */
+function vantIconFontFile(): Plugin {
+  const folder = fileURLToPath(new URL('./node_modules/.cache/vant-icon-font/', import.meta.url));
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const path = id.split('?')[0];
+      if (!path.endsWith('/vant/es/icon/index.css')) return null;
+      const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code);
+      if (!inline) return null;
+      mkdirSync(folder, { recursive: true });
+      const file = join(folder, 'vant-icon.woff2');
+      writeFileSync(file, Buffer.from(inline[1], 'base64'));
+      const local = code.replace(inline[0], `url("${relative(dirname(path), file)}")`).replace(/,\s*url\(\/\/[^)]+\)\s*format\("woff"\)/, '');
+      return { code: local, map: null };
+    },
+  };
+}
+
 // Every size in our CSS is written in the 375-wide design pixels; the phone's width decides the rest.
 export default defineConfig({
   // Unit tests draw no styles, and Node could not load the UI kit's style files they would import.
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantComponentStyles()])],
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantComponentStyles(), vantIconFontFile()])],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

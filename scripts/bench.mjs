@@ -9,7 +9,6 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { signedInDevice } from '../e2e/session.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -23,6 +22,9 @@ const SCROLLED_GOODS = 100;
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const webRoot = `http://127.0.0.1:${sandboxPort}`;
+// The browser tests' sign-in helper reads the sandbox's port from the environment when it loads.
+process.env.SANDBOX_PORT = String(sandboxPort);
+const { signedInDevice } = await import('../e2e/session.ts');
 const appDist = 'dist-bench';
 // The empty page is served beside the app, under its own path, so the bench needs one port only.
 const FLOOR_BASE = '/__floor/';

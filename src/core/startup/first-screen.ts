@@ -41,5 +41,5 @@ export function firstPageDrawn(picture: HTMLImageElement | null): Promise<void> 
 
 /** Marks the frame that first draws a shell's own data (the benchmark's later moments); once per start. */
 export function markFirstDrawn(markName: 'first-goods' | 'first-orders'): void {
-  void afterNextFrame(markName);
+  if (performance.getEntriesByName(markName).length === 0) void afterNextFrame(markName);
 }
