@@ -1,10 +1,13 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath, URL } from 'node:url';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.js';
+import { localFontsOnly } from './scripts/local-fonts-only.js';
+import { PROTOCOL_HEAD_STYLE } from './src/protocol/protocol-head.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -48,8 +51,8 @@ function vantComponentStyles(): Plugin {
 
 /**
  * The UI kit's icon style sheet carries its font inline, most of the styles a first page would load: the font is
- * written out as a file of its own, which the browser fetches only once an icon is drawn. Its second source, on a
- * font host of the kit's maker, is dropped: the app loads nothing from other servers.
+ * written out as a file of the app's own, which the browser fetches only once an icon is drawn (its remote copy is
+ * dropped by `localFontsOnly`).
  */
 function vantIconFontFile(): Plugin {
   const folder = fileURLToPath(new URL('./node_modules/.cache/vant-icon-font/', import.meta.url));
@@ -64,33 +67,54 @@ function vantIconFontFile(): Plugin {
       mkdirSync(folder, { recursive: true });
       const file = join(folder, 'vant-icon.woff2');
       writeFileSync(file, Buffer.from(inline[1], 'base64'));
-      const local = code.replace(inline[0], `url("${relative(dirname(path), file)}")`).replace(/,\s*url\(\/\/[^)]+\)\s*format\("woff"\)/, '');
-      return { code: local, map: null };
+      return { code: code.replace(inline[0], `url("${relative(dirname(path), file)}")`), map: null };
     },
   };
 }
 
 // Every size in our CSS is written in the 375-wide design pixels; the phone's width decides the rest.
-export default defineConfig({
-  // Unit tests draw no styles, and Node could not load the UI kit's style files they would import.
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantComponentStyles(), vantIconFontFile()])],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: {
-    postcss: {
-      plugins: [
-        pxToViewport({
-          viewportWidth: 375,
-          unitPrecision: 5,
-          viewportUnit: 'vw',
-          fontViewportUnit: 'vw',
-          minPixelValue: 1,
-          exclude: [/leaflet/],
-        }),
-      ],
+// VITE_TEST_HOOKS=on (the browser tests' build, the unit tests) compiles in the door the tests steer the app through;
+// any other build carries none of it.
+export default defineConfig(({ mode }) => {
+  // The files' values, under the environment's (loadEnv also expands "${VITE_WEB_ROOT}" references).
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const webRoot = env.VITE_WEB_ROOT.replace(/\/+$/, '');
+  return {
+    plugins: [
+      vue(),
+      // Unit tests draw no styles, and Node could not load the UI kit's style files they would import.
+      ...(process.env.VITEST ? [] : [vantComponentStyles(), vantIconFontFile()]),
+      contentSecurityPolicyPlugin({
+        webRoot,
+        apiBaseUrl: env.VITE_API_BASE_URL || `${webRoot}/api/v1/`,
+        amapWebBase: env.VITE_AMAP_WEB_BASE || `${webRoot}/amap/`,
+        storageHost: env.VITE_STORAGE_HOST,
+        mapTileUrl: env.VITE_MAP_TILE_URL,
+        trustedWebOrigins: (env.VITE_TRUSTED_WEB_ORIGINS || webRoot).split(','),
+      }, [PROTOCOL_HEAD_STYLE]),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __TEST_HOOKS__: JSON.stringify(env.VITE_TEST_HOOKS === 'on'),
     },
-  },
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: {
+      postcss: {
+        plugins: [
+          localFontsOnly(),
+          pxToViewport({
+            viewportWidth: 375,
+            unitPrecision: 5,
+            viewportUnit: 'vw',
+            fontViewportUnit: 'vw',
+            minPixelValue: 1,
+            exclude: [/leaflet/],
+          }),
+        ],
+      },
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  };
 });

@@ -99,7 +99,7 @@ test.describe('notices and the help centre', () => {
     await expect(list(page).getByTestId('empty-page')).toContainText('暂无数据');
   });
 
-  test('rich text is sanitised: its script runs nothing and a tapped link goes nowhere', async ({ page, sandbox: _sandbox }) => {
+  test('rich text is sanitised: its script runs nothing and a tapped link goes nowhere', async ({ page, sandbox: _sandbox, policyViolations }) => {
     await openSignedIn(page, 'buyer');
     await page.getByTestId('notice-bar').click();
     await rows(page).filter({ hasText: '春耕备货公告' }).click();
@@ -112,6 +112,10 @@ test.describe('notices and the help centre', () => {
     expect(page.url()).toBe(url);
     await expect(detail(page)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    // The page's policy refused the server's event handler as well (the sanitiser parses it, then drops it).
+    expect(policyViolations.length).toBeGreaterThan(0);
+    expect(policyViolations.every((text) => /inline (style|event handler)/.test(text))).toBe(true);
+    policyViolations.length = 0;
     await detail(page).locator('.van-nav-bar__left').click();
     await expect(detail(page)).toHaveCount(0);
   });

@@ -1,6 +1,8 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
+import { ChangePassword } from '@/login/changepwd/pages';
+import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
 import { GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
 import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
@@ -15,12 +17,17 @@ const pushablePages: PageDef[] = [
   GoodsList,
   SearchPageView,
   SetPageView,
+  ChangePassword,
   OrderPageView,
   ShopOrderDetailPage,
   MyShopInfoPage,
   HomeLinkUrl,
   NoticePageView,
   NoticeInforPageView,
+  JobRecommendPage,
+  JobDetailInfoPage,
+  JobMatchPage,
+  PartTimePage,
 ];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { HttpHelper } from '@/core/net/http-helper';
+import { HttpHelper, timedOut } from '@/core/net/http-helper';
 import { httpHooks } from '@/core/net/http-hooks';
 
 interface Canned {
@@ -61,6 +61,20 @@ describe('HttpHelper replies', () => {
     expect(await http.post('public/user/login', {})).toMatchObject({ status: false, message: '网络异常' });
   });
 
+  it.each([
+    ['ECONNABORTED', true],
+    ['ETIMEDOUT', true],
+    ['ERR_NETWORK', false],
+  ])('tells a time-out (%s: %s) from other transport failures, both 网络异常', async (code, late) => {
+    const http = new HttpHelper();
+    http._client.defaults.adapter = async (config) => {
+      const { AxiosError } = await import('axios');
+      throw new AxiosError('failed', code, config);
+    };
+    const reply = await http.post('fenxiao/order/Add', {});
+    expect([reply.message, timedOut(reply)]).toEqual(['网络异常', late]);
+  });
+
   it('signs every request and sends the fields form-encoded in order', async () => {
     const seen: InternalAxiosRequestConfig[] = [];
     await clientAnswering({ body: '{"status":true}' }, seen).post('/fenxiao/order/Add', { shop_id: 3, memo: null, ok: true });
@@ -102,5 +116,16 @@ describe('request log', () => {
     expect(log).toContain('VelaHTTP reuqest POST');
     expect(log).toContain('salesman01');
     for (const secret of ['secret-access-token', 'secret-reply-token', 'secret-refresh', 'secret-cipher', 'secret-sms-code']) expect(log).not.toContain(secret);
+  });
+
+  it('masks the access token that the sign-out sends in its query', async () => {
+    const lines: string[] = [];
+    const spies = (['debug', 'info', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((text: string) => void lines.push(text)),
+    );
+    await clientAnswering({ body: '{"status":true,"data":true}' }).get('/buyer/user/logout', { accesstoken: 'secret-query-token' });
+    spies.forEach((spy) => spy.mockRestore());
+    expect(lines.join('\n')).toContain('logout?accesstoken=***');
+    expect(lines.join('\n')).not.toContain('secret-query-token');
   });
 });
