@@ -53,7 +53,8 @@ test.describe('leaving a shell takes a second back press within one second', () 
   async function pausedShell(page: Page, role: 'salesman' | 'buyer'): Promise<void> {
     await page.clock.install();
     await openSignedIn(page, role);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // Far enough ahead that a page still busy drawing its first data has not passed it by the time the pause lands.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   }
 
   const exited = (page: Page) => page.locator('body[data-app-exited="true"]');

@@ -18,6 +18,25 @@ const scrollToEnd = (page: Page) => scroller(page).evaluate((element) => element
 const recommendedPages = async (sandbox: Sandbox) =>
   (await sandbox.requests('buyer/goods/List')).map((request) => `${request.query.page}/${request.query.is_recommend}`);
 
+/**
+ * The cells that are not where two columns put them: in order, each right under the column that was shorter at its
+ * turn (the left one on a tie). Empty when the grid is laid out right.
+ */
+async function misplacedCells(page: Page): Promise<string[]> {
+  return cells(page).evaluateAll((all) => {
+    const boxes = all.map((cell) => cell.parentElement!.getBoundingClientRect());
+    const lefts = [...new Set(boxes.map((box) => Math.round(box.left)))].sort((a, b) => a - b);
+    const top = all[0]!.parentElement!.parentElement!.getBoundingClientRect().top;
+    const bottoms = [top, top];
+    return boxes.flatMap((box, index) => {
+      const column = bottoms[0]! <= bottoms[1]! + 0.5 ? 0 : 1;
+      const wrong = Math.round(box.left) !== lefts[column] || Math.abs(box.top - bottoms[column]!) > 1 ? [`cell ${index}`] : [];
+      bottoms[Math.round(box.left) === lefts[0] ? 0 : 1] = box.bottom;
+      return wrong;
+    });
+  });
+}
+
 /** A category list cached by an earlier run. */
 async function cachedCategories(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -63,9 +82,7 @@ test('the mall home shows its sections and pages the recommended goods as the bu
   await scrollToEnd(page);
   await expect(home(page).getByText('没有更多数据......')).toBeVisible();
   expect(await recommendedPages(sandbox)).toEqual(['1/true', '2/true']);
-  // Each cell went to the shorter column, in order.
-  const lefts = await cells(page).evaluateAll((all) => all.map((cell) => Math.round(cell.getBoundingClientRect().left)));
-  expect(new Set(lefts).size).toBe(2);
+  expect(await misplacedCells(page)).toEqual([]);
 });
 
 test('the banner turns every 5 seconds', async ({ page, sandbox: _sandbox }) => {
@@ -80,6 +97,21 @@ test('the banner turns every 5 seconds', async ({ page, sandbox: _sandbox }) => 
   await expect.poll(index).toBe(1 - first);
   await page.clock.runFor(5000);
   await expect.poll(index).toBe(first);
+});
+
+test('a page of goods that comes while another page covers the home is laid out once the home shows again', async ({ page, sandbox }) => {
+  await sandbox.post('/__sandbox/mall/recommended', { count: 20 });
+  await openSignedIn(page, 'buyer');
+  await expect(cells(page)).toHaveCount(10);
+  await sandbox.fault({ path: 'buyer/goods/List', delayMs: 2500, times: 1 });
+  await scrollToEnd(page);
+  await expect.poll(async () => (await recommendedPages(sandbox)).length).toBe(2);
+  await home(page).getByText('请输入您需要的商品').click();
+  await expect(topPage(page, 'SearchPageView')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await page.goBack();
+  await expect(cells(page)).toHaveCount(20);
+  await expect.poll(() => misplacedCells(page)).toEqual([]);
 });
 
 test('人才 and back reloads nothing and keeps the scroll position', async ({ page, sandbox }) => {

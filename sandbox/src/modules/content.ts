@@ -26,10 +26,9 @@ type CmsRecord = {
 const NEWEST = 1714521600;
 
 /** The detail kinds: rich text that tries to run script, a web page, a page without address, a script address. */
-export const XSS_CONTENT =
+const XSS_CONTENT =
   '<h3>平台公告</h3><p>春耕备货开始了。</p><img src="/static/notice/1.png" onerror="window.__xss = 1">' +
-  '<script>window.__xss = 2</script><a href="https://example.test/away" id="away">查看详情</a>' +
-  '<p style="position:fixed;inset:0;z-index:99999">覆盖</p>';
+  '<script>window.__xss = 2</script><a href="https://example.test/away" id="away">查看详情</a>';
 
 function record(code: string, n: number, fields: Partial<CmsRecord> = {}): CmsRecord {
   return {

@@ -30,6 +30,7 @@ export class MallSortBodyController extends ZRRefreshController(ZRGetxEmpty(Vela
   async listWithItems(): Promise<void> {
     if (this.isNoMore.value && this.page !== 1) {
       this.page -= 1;
+      this.footerEndRefresh(true);
       return;
     }
     const asked = this.askPage();
@@ -38,6 +39,8 @@ export class MallSortBodyController extends ZRRefreshController(ZRGetxEmpty(Vela
     if (this.superseded(asked)) return;
     loading.dismiss();
     this.hideEmpty.value = false;
-    if (this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList)) this.isNoMore.value = this.zrIsNoMoreData;
+    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, reply.message)) return;
+    this.isNoMore.value = this.zrIsNoMoreData;
+    if (asked.page > 1) this.footerEndRefresh(this.isNoMore.value);
   }
 }
