@@ -2,11 +2,19 @@
  * Order records are read against a table of their keys and JSON types. The table's order is the order `toJson`
  * writes them in, so one table serves both directions.
  */
-export type FieldType = 'text' | 'integer' | 'flag' | 'list';
+export type FieldType = 'text' | 'integer' | 'number' | 'flag' | 'list' | 'any';
 export type FieldTable = Readonly<Record<string, FieldType>>;
 export type JsonRecord = Record<string, unknown>;
 
-type ValueOf<T extends FieldType> = T extends 'text' ? string : T extends 'integer' ? number : T extends 'flag' ? boolean : unknown[];
+type ValueOf<T extends FieldType> = T extends 'text'
+  ? string
+  : T extends 'integer' | 'number'
+    ? number
+    : T extends 'flag'
+      ? boolean
+      : T extends 'list'
+        ? unknown[]
+        : unknown;
 
 /** Every key present with its type. */
 export type StrictFields<S extends FieldTable> = { -readonly [K in keyof S]: ValueOf<S[K]> };
@@ -19,6 +27,8 @@ export class RecordError extends TypeError {}
 function hasType(value: unknown, type: FieldType): boolean {
   if (type === 'text') return typeof value === 'string';
   if (type === 'integer') return Number.isInteger(value);
+  if (type === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (type === 'any') return true;
   if (type === 'flag') return typeof value === 'boolean';
   return Array.isArray(value);
 }
@@ -28,12 +38,19 @@ function checkedObject(json: unknown): JsonRecord {
   return json as JsonRecord;
 }
 
-/** Every key of the table must be present, not null, and of its type; keys the table does not list are dropped. */
+/**
+ * Every key of the table must be present, not null, and of its type; keys the table does not list are dropped.
+ * A key of type any takes whatever comes, and null when absent.
+ */
 export function readStrict<S extends FieldTable>(json: unknown, table: S): StrictFields<S> {
   const source = checkedObject(json);
   const fields: JsonRecord = {};
   for (const [key, type] of Object.entries(table)) {
     const value = source[key];
+    if (type === 'any') {
+      fields[key] = value ?? null;
+      continue;
+    }
     if (value === undefined || value === null) throw new RecordError(`${key} is missing`);
     if (!hasType(value, type)) throw new RecordError(`${key} is not ${type}`);
     fields[key] = value;

@@ -4,7 +4,7 @@ import type { FieldMap } from '@/core/net/url';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
 import { debtOf, goodsText } from '@/orders/detail-figures';
 import { DeliveryCompleteCtl } from '@/processing/delivery-complete-ctl';
-import { doubleText } from '@/processing/money';
+import { doubleText } from '@/shared/format/double-text';
 
 const nativeToasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => nativeToasts.push(text), cancelNativeToasts: () => {} }));
