@@ -1,5 +1,15 @@
+import type { Ref } from 'vue';
 import { RefreshController } from '@/core/ctl/refresh-controller';
 import type { Constructor } from '../common/mixin';
+
+/** A full page; a shorter one is the last. */
+const PAGE_SIZE = 10;
+
+/** One page request: its number and the first-page request it belongs to. */
+export interface PageAsk {
+  page: number;
+  generation: number;
+}
 
 /** How long a finished load waits before the footer shows its end state. */
 export const FOOTER_END_DELAY_MS = 1000;
@@ -12,6 +22,36 @@ export function ZRRefreshController<TBase extends Constructor>(Base: TBase) {
   abstract class RefreshOwner extends Base {
     readonly refreshController = new RefreshController();
     private noMoreData = false;
+    /** The page of the next request. */
+    page = 1;
+    /** Bumped by every first-page request; a reply of an older one belongs to a list that is gone. */
+    private generation = 0;
+
+    /** Marks the start of a request of `page`. */
+    askPage(): PageAsk {
+      if (this.page === 1) this.generation += 1;
+      return { page: this.page, generation: this.generation };
+    }
+
+    /** Whether a newer first page has been asked for since. */
+    superseded(asked: PageAsk): boolean {
+      return asked.generation !== this.generation;
+    }
+
+    /**
+     * Applies a page reply (its raw array, or null when it failed) to the list. The end of the list is judged on the
+     * raw array, so a record skipped as unreadable never ends it; a failed later page is asked for again next time.
+     */
+    takePage<T>(asked: PageAsk, raw: unknown[] | null, read: (raw: unknown[]) => T[], list: Ref<T[]>): boolean {
+      if (raw === null) {
+        if (asked.page > 1) this.page = asked.page - 1;
+        return false;
+      }
+      const items = read(raw);
+      this.zrIsNoMoreData = raw.length < PAGE_SIZE;
+      list.value = asked.page === 1 ? items : [...list.value, ...items];
+      return true;
+    }
 
     get zrIsNoMoreData(): boolean {
       return this.noMoreData;
