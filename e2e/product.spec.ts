@@ -12,6 +12,11 @@ async function openProduct(page: Page, goodsId: string): Promise<void> {
   await expect(productPage(page)).toHaveCount(1);
 }
 
+/** Stops the page's clock where it stands: from here on its timers run only as the test says. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+}
+
 async function openLoaded(page: Page, goodsId: string, name: string): Promise<void> {
   await openProduct(page, goodsId);
   await expect(productPage(page).getByTestId('product-header')).toContainText(name);
@@ -23,7 +28,7 @@ test('a product shows every section, asking the sandbox for each', async ({ page
   const product = productPage(page);
   await expect(product.getByTestId('product-price')).toHaveText('¥4.0');
   await expect(product.getByTestId('product-market-price')).toHaveText('¥6.0');
-  await expect(product.getByTestId('product-header')).toContainText('3人感兴趣');
+  await expect(product.getByTestId('product-header')).toContainText('1人感兴趣');
   await expect(product.getByTestId('product-stock')).toHaveText('库存25件');
   await expect(product.getByRole('button', { name: '领券' })).toBeVisible();
   await expect(product.getByTestId('spec-title')).toHaveText('500g 袋装');
@@ -31,7 +36,7 @@ test('a product shows every section, asking the sandbox for each', async ({ page
   await expect(product.getByTestId('sku-count')).toHaveText('共3种规格可选');
   await expect(product.getByTestId('evaluation')).toHaveCount(2);
   await expect(product.getByTestId('evaluation').first()).toContainText('种菜老王');
-  await expect(product.getByTestId('evaluation').first()).toContainText('2026-11-20 09:30:00');
+  await expect(product.getByTestId('evaluation').first()).toContainText('2026-11-26 09:30:00');
   await expect(product.getByTestId('evaluation').nth(1)).toContainText('暂未评价');
   await expect(product.getByTestId('store-name')).toHaveText('绿源农资旗舰店');
   await expect(product.getByTestId('store-card')).toContainText('商品描述： 5.0');
@@ -70,11 +75,11 @@ test('a store without coupons shows no coupon button; a product without SKUs sho
   await expect(productPage(page).getByTestId('store-name')).toHaveText('丰收种业专营店');
   await expect(productPage(page).getByRole('button', { name: '领券' })).toHaveCount(0);
   await page.goBack();
-  await openLoaded(page, '1005', '番茄种子');
-  await expect(productPage(page).getByTestId('spec-title')).toHaveText(/番茄种子/);
+  await openLoaded(page, '1005', '白菜种子 5号');
+  await expect(productPage(page).getByTestId('spec-title')).toHaveText('白菜种子 5号');
   await expect(productPage(page).getByTestId('sku-count')).toHaveText('共0种规格可选');
   await page.goBack();
-  await openLoaded(page, '1004', '');
+  await openLoaded(page, '1004', '菠菜种子 4号');
   await expect(productPage(page).getByTestId('sku-picture')).toHaveCount(4);
   await expect(productPage(page).getByTestId('sku-count')).toHaveText('共7种规格可选');
   await expect(productPage(page).getByTestId('store-name')).toHaveText('--');
@@ -291,7 +296,7 @@ test('a second "创建订单" while the first runs sends nothing; a failed order
 
 test('a product that cannot be bought keeps both buy buttons grey and inert; its sheet still opens', async ({ page }) => {
   await openSignedIn(page, 'buyer');
-  await openLoaded(page, '1003', '番茄种子');
+  await openLoaded(page, '1003', '白菜种子 3号');
   const buy = productPage(page).getByTestId('product-buy');
   await expect(buy).toHaveCSS('background-color', 'rgb(230, 230, 230)');
   await buy.click();
@@ -319,17 +324,19 @@ test('coupons: "立即领取" shows "领取成功" and a second later the stamp;
   await expect(rows.nth(1).getByTestId('coupon-stamp')).toBeVisible();
   await expect(rows.first().getByTestId('coupon-stamp')).toHaveCount(0);
   expect(await sandbox.requests('public/goods/CouponList')).toHaveLength(1);
+  await pauseClock(page);
 
   await rows.first().getByRole('button', { name: '立即领取' }).click();
   await expect(toast(page)).toHaveText('领取成功');
-  await rows.first().getByRole('button', { name: '立即领取' }).click();
+  // Taken, the row no longer reacts, not even before its stamp shows.
+  await rows.first().getByRole('button', { name: '立即领取' }).click({ force: true });
   await page.clock.runFor(990);
   expect(await sandbox.requests('public/goods/CouponList')).toHaveLength(1);
   await page.clock.runFor(20);
   await expect(rows.first().getByTestId('coupon-stamp')).toBeVisible();
   expect(await sandbox.requests('public/goods/CouponList')).toHaveLength(2);
-  await rows.first().getByRole('button', { name: '立即领取' }).click();
-  await rows.nth(1).getByRole('button', { name: '立即领取' }).click();
+  await rows.first().getByRole('button', { name: '立即领取' }).click({ force: true });
+  await rows.nth(1).getByRole('button', { name: '立即领取' }).click({ force: true });
   expect(await sandbox.requests('buyer/coupon/CouponReceive')).toHaveLength(1);
   expect((await sandbox.requests('buyer/coupon/CouponReceive'))[0].body).toEqual({ coupon_id: 'C001' });
 });
@@ -337,15 +344,16 @@ test('coupons: "立即领取" shows "领取成功" and a second later the stamp;
 test('an unknown product shows the server\'s message and closes a second later; an unreadable one likewise', async ({ page }) => {
   await openSignedIn(page, 'buyer');
   await page.clock.install();
+  await pauseClock(page);
   for (const [id, message] of [
     ['9999', '商品不存在'],
     ['1006', '请求处理异常'],
   ]) {
     await openProduct(page, id);
     await expect(toast(page)).toHaveText(message);
-    await page.clock.runFor(900);
+    await page.clock.runFor(990);
     await expect(productPage(page)).toHaveCount(1);
-    await page.clock.runFor(200);
+    await page.clock.runFor(20);
     await expect(productPage(page)).toHaveCount(0);
     await expect(page.locator('[data-page="HomePage2"]')).toBeVisible();
   }

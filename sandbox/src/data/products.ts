@@ -56,7 +56,7 @@ const sku = (id: string, specName: string, specValue: string, price: number, sto
   volume: 1,
 });
 
-/** 2026-11-20 09:30:00 +08:00. */
+/** 2026-11-26 09:30:00 +08:00. */
 const EVALUATED_AT = 1795656600;
 
 /** The product object of "buyer/goods/info", or undefined for an id the catalogue does not hold. */
@@ -107,7 +107,7 @@ const SEEDED: Record<string, (webRoot: string) => Record<string, unknown>> = {
     all_specs: TWO_GROUPS,
     good_items: [sku('100101', '500g 袋装', '1:11,2:21', 450, 20), sku('100102', '1kg 袋装', '1:12,2:21', 520, 0), sku('100103', '500g 罐装', '1:11,2:22', 380, 5)],
     active_list: [
-      { active: 'pintuan', active_name: '拼团', active_id: `${webRoot}/h5/bridge.html?active=pintuan` },
+      { active: 'pintuan', active_name: '拼团', active_id: `${webRoot}/h5/query.html` },
       { active: 'taobaoke', active_name: '淘宝客', active_id: 'http://localhost:1/taobaoke.html' },
     ],
   }),

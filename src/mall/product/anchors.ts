@@ -30,7 +30,8 @@ export const bounceIn = (t: number): number => 1 - bounceOut(1 - t);
 
 /**
  * Scrolls `element` to `target` along the bounce-in curve over `ms` (scrollTo can take neither a duration nor
- * report an end); `onEnd` runs once the last frame is drawn. The returned function stops it without `onEnd`.
+ * report an end). `onEnd` runs a frame after the last step, once the scroll event of that step has been handled.
+ * The returned function stops it without `onEnd`.
  */
 export function animateScroll(element: HTMLElement, target: number, ms: number, onEnd: () => void): () => void {
   const from = element.scrollTop;
@@ -40,8 +41,7 @@ export function animateScroll(element: HTMLElement, target: number, ms: number, 
     start ??= now;
     const t = Math.min(1, (now - start) / ms);
     element.scrollTop = from + (target - from) * bounceIn(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else onEnd();
+    frame = requestAnimationFrame(t < 1 ? step : onEnd);
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);

@@ -158,6 +158,11 @@ export class ProductInfoController extends VelaCtl {
     answer?.(result);
   }
 
+  /** The store card's count of coupons on offer; the coupon button shows unless it is 0. */
+  storeCouponNum(count: number): void {
+    this.couponNum.value = count;
+  }
+
   pickCoupons(): void {
     this.couponsShown.value = true;
   }
