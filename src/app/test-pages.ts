@@ -1,12 +1,37 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
-import { GoodsList, HomeLinkUrl, NoticeInforPageView, NoticePageView, SearchPageView, SortPageView } from '@/mall/pages';
+import {
+  GoodsList,
+  HomeLinkUrl,
+  MyShopInfoPage,
+  NoticeInforPageView,
+  NoticePageView,
+  OrderPageView,
+  SearchPageView,
+  ShopOrderDetailPage,
+  SortPageView,
+} from '@/mall/pages';
+import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
 import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 
 /** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
-const pushablePages: PageDef[] = [AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView, HomeLinkUrl, NoticePageView, NoticeInforPageView];
+const pushablePages: PageDef[] = [
+  AMapPage,
+  SearchMapPage,
+  CameraAwesomePage,
+  SortPageView,
+  GoodsList,
+  SearchPageView,
+  HomeLinkUrl,
+  NoticePageView,
+  NoticeInforPageView,
+  SetPageView,
+  OrderPageView,
+  ShopOrderDetailPage,
+  MyShopInfoPage,
+];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */
 export function registerPushPageCommand(): void {
