@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, platformCalls, platformSettings, test } from './fixtures';
+import { expect, platformCalls, platformSettings, pushPage, test } from './fixtures';
 import { openSignedIn } from './session';
 
 const productPage = (page: Page) => page.locator('[data-page="ProductInfoPageView"]:visible');
@@ -267,6 +267,12 @@ test('buying: the sheet\'s purchase opens "创建订单", which creates the orde
   expect(JSON.parse(order.body.details)).toEqual([{ id: '1001', name: '白菜种子 1号', amount: 2 }]);
   const [stored] = await sandbox.get<{ order_type: number; uid: string; real_money: string; lines: { gid: string; amount: string }[] }[]>('/__sandbox/orders');
   expect(stored).toMatchObject({ order_type: 0, uid: 'u-2001', real_money: '8.00', lines: [{ gid: '1001', amount: '2' }] });
+
+  // The buyer finds it on top of the orders waiting to be taken on.
+  await pushPage(page, 'OrderPageView', 0);
+  const newest = page.locator('[data-page="OrderPageView"]').getByTestId('buyer-order').first();
+  await expect(newest).toContainText('白菜种子 1号');
+  await expect(newest).toContainText('x2');
 });
 
 test('a second "创建订单" while the first runs sends nothing; a failed order keeps the screen and its message', async ({ page, sandbox }) => {
@@ -341,7 +347,7 @@ test('coupons: "立即领取" shows "领取成功" and a second later the stamp;
   expect((await sandbox.requests('buyer/coupon/CouponReceive'))[0].body).toEqual({ coupon_id: 'C001' });
 });
 
-test('an unknown product shows the server\'s message and closes a second later; an unreadable one likewise', async ({ page }) => {
+test('an unknown product shows the server\'s message and closes a second later; an unreadable one likewise', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
   await page.clock.install();
   await pauseClock(page);
@@ -351,6 +357,7 @@ test('an unknown product shows the server\'s message and closes a second later; 
   ]) {
     await openProduct(page, id);
     await expect(toast(page)).toHaveText(message);
+    expect((await sandbox.requests('buyer/goods/info')).at(-1)!.query).toEqual({ goods_id: id });
     await page.clock.runFor(990);
     await expect(productPage(page)).toHaveCount(1);
     await page.clock.runFor(20);
