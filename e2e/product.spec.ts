@@ -165,6 +165,28 @@ test('a picture opens the pager at its index; a long press saves it as a JPEG an
   await expect(save).toBeVisible();
 });
 
+test('a picture that cannot be had shows the placeholder in the pager, and saving it reports "图片保存失败"', async ({ page }) => {
+  // Routing also keeps the browser's cache out of it, so the save must fetch the picture and fails.
+  await page.route('**/static/product/1001-3.png', (route) => route.abort());
+  await openSignedIn(page, 'buyer');
+  await openLoaded(page, '1001', '白菜种子 1号');
+  await productPage(page).getByTestId('product-picture').first().click();
+  const pager = page.locator('[data-page="ZRScrollerImageView"]');
+  await pager.getByTestId('image-pager').evaluate((element) => element.querySelector('.pages')!.scrollTo({ left: 2 * element.clientWidth }));
+  await expect(pager.getByTestId('pager-counter')).toHaveText('3/3');
+  await expect(pager.locator('.picture').nth(2).locator('img.placeholder')).toBeVisible();
+
+  const box = (await pager.getByTestId('image-pager').boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 200);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByRole('button', { name: '保存图片' }).click();
+  await expect(toast(page)).toHaveText('图片保存失败');
+  expect(await platformCalls(page, 'gallery')).toEqual([]);
+  await expect(page.getByRole('button', { name: '保存图片' })).toBeVisible();
+});
+
 test('with the storage permission refused, saving shows and saves nothing', async ({ page }) => {
   await platformSettings(page, { storagePermission: 'denied' });
   await openSignedIn(page, 'buyer');
