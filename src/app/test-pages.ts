@@ -1,6 +1,7 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
+import { ChangePassword } from '@/login/changepwd/pages';
 import {
   GoodsList,
   HomeLinkUrl,
@@ -28,6 +29,7 @@ const pushablePages: PageDef[] = [
   NoticePageView,
   NoticeInforPageView,
   SetPageView,
+  ChangePassword,
   OrderPageView,
   ShopOrderDetailPage,
   MyShopInfoPage,
