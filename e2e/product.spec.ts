@@ -100,6 +100,7 @@ test('scrolling shows the anchor bar; the anchors jump and follow, "宝贝" goes
   const anchor = (name: string) => product.getByTestId('anchor-bar').getByRole('button', { name });
   const headerTop = (title: string) => product.getByText(title, { exact: true }).evaluate((element) => element.closest('.info-header')!.getBoundingClientRect().top);
   const barBottom = () => product.getByTestId('anchor-bar').evaluate((element) => element.getBoundingClientRect().bottom);
+  const atEnd = () => column.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop <= 1);
   for (const [name, title] of [
     ['描述', '宝贝描述'],
     ['评价', '宝贝评价'],
@@ -107,16 +108,16 @@ test('scrolling shows the anchor bar; the anchors jump and follow, "宝贝" goes
   ]) {
     await anchor(name).click();
     await expect(anchor(name)).toHaveAttribute('aria-current', 'true');
-    await page.waitForTimeout(300);
-    const scrollable = await column.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop > 1);
-    if (scrollable) expect(Math.abs((await headerTop(title)) - (await barBottom()) - 5)).toBeLessThan(2);
+    // The jump (its timing is a unit test's) puts the header just below the bar, or goes as far as the column does.
+    await expect.poll(async () => (await atEnd()) || Math.abs((await headerTop(title)) - (await barBottom()) - 5) < 2).toBe(true);
+    await page.waitForTimeout(100);
     await expect(anchor(name)).toHaveAttribute('aria-current', 'true');
   }
   await column.evaluate((element) => element.scrollTo(0, element.querySelector('[data-testid="evaluations"]')!.getBoundingClientRect().top + element.scrollTop - 80));
   await expect(anchor('评价')).toHaveAttribute('aria-current', 'true');
   await anchor('宝贝').click();
+  await expect.poll(() => column.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(product.getByRole('button', { name: '返回' })).toBeVisible();
-  expect(await column.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
 test('a recommendation opens a second product; back shows the first as it was', async ({ page }) => {

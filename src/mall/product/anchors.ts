@@ -10,6 +10,14 @@ export function anchorPosition(headerTop: number | null, topPadding: number): nu
   return headerTop >= 0 ? headerTop - BELOW_BAR - topPadding : headerTop;
 }
 
+/**
+ * A position as the column can be scrolled to it: down to whole physical pixels. The browser drops the rest of an
+ * offset, and a jump landing a fraction short of its header would select the anchor above it.
+ */
+export function onPixelGrid(position: number, pixelRatio: number): number {
+  return Math.floor(position * pixelRatio) / pixelRatio;
+}
+
 /** The anchor of a scroll offset: 3 past "掌柜推荐", 2 past "宝贝描述", 1 past "宝贝评价", else 0. */
 export function anchorIndex(offset: number, [evaluate, detail, recommend]: readonly [number, number, number]): number {
   if (offset >= recommend) return 3;

@@ -9,7 +9,7 @@ import { RecordError, type JsonRecord } from '@/orders/json-fields';
 import { OrderConfirmPage } from '../pages';
 import { getEvaluateListList, ProductInfor, type EvaluateList } from '../model/product-infor';
 import { ProductInforGuiGeController, type PurchaseMap } from '../spec/product-infor-gui-ge-controller';
-import { animateScroll, anchorIndex, anchorPosition } from './anchors';
+import { animateScroll, anchorIndex, anchorPosition, onPixelGrid } from './anchors';
 
 const CLOSE_AFTER_FAILURE_MS = 1000;
 const ANCHOR_JUMP_MS = 200;
@@ -125,7 +125,7 @@ export class ProductInfoController extends VelaCtl {
     const column = this.scrollController;
     if (!header || !column || !header.isConnected) return anchorPosition(null, this.topPadding);
     const top = header.getBoundingClientRect().top - column.getBoundingClientRect().top + column.scrollTop;
-    return anchorPosition(top, this.topPadding);
+    return onPixelGrid(anchorPosition(top, this.topPadding), window.devicePixelRatio);
   }
 
   anchorTap(index: number): void {
