@@ -2,6 +2,7 @@ import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
 import { ChangePassword } from '@/login/changepwd/pages';
+import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
 import {
   GoodsList,
   HomeLinkUrl,
@@ -33,6 +34,10 @@ const pushablePages: PageDef[] = [
   OrderPageView,
   ShopOrderDetailPage,
   MyShopInfoPage,
+  JobRecommendPage,
+  JobDetailInfoPage,
+  JobMatchPage,
+  PartTimePage,
 ];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { readEach } from '@/orders/json-fields';
+import { readEach } from '@/shared/records/json-fields';
 import { loading } from '@/core/ui/loading';
 import { PickCouponsModel } from '../model/pick-coupons-model';
 

@@ -1,5 +1,5 @@
 import { HttpHelper } from '@/core/net/http-helper';
-import { RecordError } from '@/orders/json-fields';
+import { RecordError } from '@/shared/records/json-fields';
 import { SupplyInfo } from '../model/supply-info';
 
 /**

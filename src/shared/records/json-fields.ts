@@ -1,20 +1,23 @@
 /**
- * Order records are read against a table of their keys and JSON types. The table's order is the order `toJson`
- * writes them in, so one table serves both directions.
+ * Records are read against a table of their keys and JSON types. The table's order is the order `toJson` writes
+ * them in, so one table serves both directions. "text?" and "integer?" are keys whose absence or null reads as the
+ * empty text or 0. A "number" takes a whole number or a real; an "any" key takes whatever comes, null when absent.
  */
-export type FieldType = 'text' | 'integer' | 'number' | 'flag' | 'list' | 'any';
+export type FieldType = 'text' | 'integer' | 'number' | 'flag' | 'list' | 'any' | 'text?' | 'integer?';
 export type FieldTable = Readonly<Record<string, FieldType>>;
 export type JsonRecord = Record<string, unknown>;
 
-type ValueOf<T extends FieldType> = T extends 'text'
+type ValueOf<T extends FieldType> = T extends 'text' | 'text?'
   ? string
-  : T extends 'integer' | 'number'
+  : T extends 'integer' | 'integer?' | 'number'
     ? number
     : T extends 'flag'
       ? boolean
       : T extends 'list'
         ? unknown[]
         : unknown;
+
+const DEFAULTS: Partial<Record<FieldType, unknown>> = { 'text?': '', 'integer?': 0 };
 
 /** Every key present with its type. */
 export type StrictFields<S extends FieldTable> = { -readonly [K in keyof S]: ValueOf<S[K]> };
@@ -25,8 +28,8 @@ export type LenientFields<S extends FieldTable> = { -readonly [K in keyof S]?: V
 export class RecordError extends TypeError {}
 
 function hasType(value: unknown, type: FieldType): boolean {
-  if (type === 'text') return typeof value === 'string';
-  if (type === 'integer') return Number.isInteger(value);
+  if (type === 'text' || type === 'text?') return typeof value === 'string';
+  if (type === 'integer' || type === 'integer?') return Number.isInteger(value);
   if (type === 'number') return typeof value === 'number' && Number.isFinite(value);
   if (type === 'any') return true;
   if (type === 'flag') return typeof value === 'boolean';
@@ -39,14 +42,14 @@ function checkedObject(json: unknown): JsonRecord {
 }
 
 /**
- * Every key of the table must be present, not null, and of its type; keys the table does not list are dropped.
- * A key of type any takes whatever comes, and null when absent.
+ * Every key of the table must be present, not null, and of its type, unless it has a default; keys the table does
+ * not list are dropped.
  */
 export function readStrict<S extends FieldTable>(json: unknown, table: S): StrictFields<S> {
   const source = checkedObject(json);
   const fields: JsonRecord = {};
   for (const [key, type] of Object.entries(table)) {
-    const value = source[key];
+    const value = source[key] ?? DEFAULTS[type];
     if (type === 'any') {
       fields[key] = value ?? null;
       continue;
