@@ -12,9 +12,19 @@ async function openProduct(page: Page, goodsId: string): Promise<void> {
   await expect(productPage(page)).toHaveCount(1);
 }
 
-/** Stops the page's clock where it stands: from here on its timers run only as the test says. */
+/**
+ * Stops the page's clock where it stands: from here on its timers run only as the test says. The clock runs on
+ * while the pause is asked for, and a loaded machine may carry it past the moment chosen: then a later one is chosen.
+ */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50 * attempt);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 async function openLoaded(page: Page, goodsId: string, name: string): Promise<void> {
