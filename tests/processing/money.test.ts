@@ -1,5 +1,6 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { sameAmount } from '@/processing/money';
+import { doubleText, sameAmount } from '@/shared/format/money';
 
 describe('the received amount must equal the receivable one, in exact decimals', () => {
   it.each([
@@ -30,5 +31,20 @@ describe('the received amount must equal the receivable one, in exact decimals',
     ['120', 120],
   ])('treats %j against %j as different: not an amount', (entered, receivable) => {
     expect(sameAmount(entered, receivable)).toBe(false);
+  });
+});
+
+describe('an amount shown as the nearest double', () => {
+  it.each([
+    ['0', '0.0'],
+    ['100.50', '100.5'],
+    ['100', '100.0'],
+    ['-20.25', '-20.25'],
+    ['0.1', '0.1'],
+    ['12345678.9', '12345678.9'],
+    ['5', '5.0'],
+    ['4.8', '4.8'],
+  ])('%s prints as %s', (value, text) => {
+    expect(doubleText(new Decimal(value))).toBe(text);
   });
 });

@@ -78,15 +78,16 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
     });
   }
 
+  /** A search is the same query as every later page of its list, with the drawer's price range and category. */
   searchData(text: string): Promise<void> {
+    this.searchString = text;
     this.page = 1;
-    return this.loadData({ name: text });
+    return this.listWithItems();
   }
 
   /** Each change of the title field searches for the whole text. */
   onSearchChanged(text: string): Promise<void> {
     this.searchController.value = text;
-    this.searchString = text;
     return this.searchData(text);
   }
 
@@ -105,9 +106,15 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
     const reply = await this.httpGet('/buyer/goods/List', query);
     if (this.superseded(asked)) return;
     loading.dismiss();
-    this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList);
-    if (asked.page === 1) this.headerEndRefresh();
-    else this.footerEndRefresh();
+    // A failed later page is asked for again by the next load the user starts.
+    if (this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList)) {
+      if (asked.page === 1) this.headerEndRefresh();
+      else this.footerEndRefresh();
+    } else if (asked.page === 1) {
+      this.headerEndFailed();
+    } else {
+      this.footerEndFailed(reply.message);
+    }
   }
 
   async getCategoryList(): Promise<void> {

@@ -14,3 +14,10 @@ export function sameAmount(a: unknown, b: unknown): boolean {
   const right = readAmount(b);
   return left !== null && right !== null && left.eq(right);
 }
+
+/** The shortest text of the nearest double, always with a decimal point for whole numbers (0.0, 100.5). */
+export function doubleText(value: Decimal): string {
+  const number = value.toNumber();
+  const text = String(number);
+  return Number.isInteger(number) && !text.includes('e') ? `${text}.0` : text;
+}
