@@ -36,7 +36,9 @@ const unique = (values: (string | undefined)[]): string[] => [...new Set(values.
 /**
  * The page's content security policy: code and style sheets only from the app itself (the SQLite engine is
  * WebAssembly), connections only to the hosts of the settings, images from those and the map tiles. Inline style
- * attributes stay allowed because the sanitised server HTML the app shows keeps its inline styles.
+ * attributes stay allowed because the sanitised server HTML the app shows keeps its inline styles. Frames take any
+ * web page: in the browser the in-app web view of a link (an activity, a web-page notice, a shop's offer anywhere
+ * on the web) is a sandboxed frame; the phone opens those in a web view of its own.
  */
 export function contentSecurityPolicy(hosts: PolicyHosts, inlineStyles: string[]): string {
   const servers = unique([originOf(hosts.webRoot), originOf(hosts.apiBaseUrl), originOf(hosts.amapWebBase), originOf(hosts.storageHost)]);
@@ -50,6 +52,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts, inlineStyles: string[]
     "font-src 'self' data:",
     ['connect-src', "'self'", ...servers].join(' '),
     "media-src 'self' blob:",
+    "frame-src 'self' http: https:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

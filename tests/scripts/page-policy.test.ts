@@ -40,6 +40,10 @@ describe('the content security policy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...servers, 'https://*.is.example.com']);
   });
 
+  it('frames any web page, as the in-app web view of a link shows it, and nothing of another scheme', () => {
+    expect(policy['frame-src']).toEqual(["'self'", 'http:', 'https:']);
+  });
+
   it('names a host once, and leaves out settings that are empty or no address', () => {
     const single = directives(contentSecurityPolicy({ webRoot: 'http://127.0.0.1:8787', apiBaseUrl: 'http://127.0.0.1:8787/api/v1/', amapWebBase: 'nonsense', mapTileUrl: '' }, []));
     expect(single['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787']);
