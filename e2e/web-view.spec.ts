@@ -80,13 +80,16 @@ test('the bridge: Login loads the decoded redirect address with the buyer token;
   await expect(webPage(page)).toHaveCount(0);
 });
 
-test('the bridge: the same page from another origin gets no token', async ({ page, sandbox: _sandbox }) => {
+// Which origins get the token and the bridge is checked by the unit tests: in the browser a page of another origin
+// never shows at all.
+test("a page of another origin is refused by the page's policy: the frame stays empty and gets no token", async ({ page, sandbox: _sandbox, policyViolations }) => {
   await openWebPage(page, { urlString: `${otherOrigin}/h5/bridge.html` });
-  await expect(webPage(page).getByRole('heading', { name: '桥接页面' })).toBeVisible();
-  await frame(page).getByRole('button', { name: 'Login' }).click();
-  await expect(frame(page).locator('#answer')).toHaveText('answered null');
   await expect(frameElement(page)).toHaveAttribute('src', `${otherOrigin}/h5/bridge.html`);
-  await expect(frame(page).getByRole('heading', { name: '桥接测试' })).toBeVisible();
+  await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
+  expect(policyViolations.every((text) => text.startsWith(`Framing '${otherOrigin}/'`))).toBe(true);
+  policyViolations.length = 0;
+  await expect(frame(page).getByRole('heading', { name: '桥接测试' })).toHaveCount(0);
+  await expect(webPage(page).getByRole('heading', { name: '桥接页面' })).toHaveCount(0);
 });
 
 test("a link to another application's scheme is handed outside; the page stays", async ({ page, sandbox: _sandbox }) => {

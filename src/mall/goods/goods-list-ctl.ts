@@ -106,15 +106,9 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
     const reply = await this.httpGet('/buyer/goods/List', query);
     if (this.superseded(asked)) return;
     loading.dismiss();
-    // A failed later page is asked for again by the next load the user starts.
-    if (this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList)) {
-      if (asked.page === 1) this.headerEndRefresh();
-      else this.footerEndRefresh();
-    } else if (asked.page === 1) {
-      this.headerEndFailed();
-    } else {
-      this.footerEndFailed(reply.message);
-    }
+    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, reply.message)) return;
+    if (asked.page === 1) this.headerEndRefresh();
+    else this.footerEndRefresh();
   }
 
   async getCategoryList(): Promise<void> {

@@ -39,7 +39,7 @@ export class NoticePageCtl extends ZRRefreshController(VelaCtl) {
     const reply = await new HttpHelper().get('/public/cms/cmsRecordList', { cms_code: recordCodeOf(this.recordType), page: asked.page, limit: 20 });
     if (this.superseded(asked)) return;
     loading.dismiss();
-    this.takePage(asked, reply.status && Array.isArray(reply.data) ? reply.data : null, getNoticeModelList, this.records);
+    if (!this.takePage(asked, reply.status && Array.isArray(reply.data) ? reply.data : null, getNoticeModelList, this.records, reply.message)) return;
     if (asked.page === 1) this.headerEndRefresh();
     else this.footerEndRefresh();
   }
