@@ -421,7 +421,7 @@ test('back during the failed load\'s second closes that product page only', asyn
   await expect(productPage(page).getByTestId('product-header')).toContainText('菠菜种子 2号');
 });
 
-test('"pintuan" opens its page with the buyer\'s token, "taobaoke" opens its own address as it is', async ({ page }) => {
+test('"pintuan" opens its page with the buyer\'s token, "taobaoke" opens its own address as it is', async ({ page, policyViolations }) => {
   await openSignedIn(page, 'buyer');
   await openLoaded(page, '1001', '白菜种子 1号');
   const activities = productPage(page).getByTestId('product-activity');
@@ -432,4 +432,7 @@ test('"pintuan" opens its page with the buyer\'s token, "taobaoke" opens its own
   await page.goBack();
   await activities.nth(1).getByRole('button', { name: '去看看' }).click();
   await expect(web.locator('iframe')).toHaveAttribute('src', 'http://localhost:1/taobaoke.html');
+  // A site outside the trusted origins is not framed in the browser: the page's policy refuses it.
+  await expect.poll(() => policyViolations.some((text) => text.startsWith("Framing 'http://localhost:1/'"))).toBe(true);
+  policyViolations.splice(0, policyViolations.length, ...policyViolations.filter((text) => !text.startsWith("Framing 'http://localhost:1/'")));
 });
