@@ -1,0 +1,38 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { makeTooltipBehavior, makeTrackballBehavior, type TooltipBehavior, type TrackballBehavior } from '@/shared/charts/chart-behaviors';
+import { barLinePoint, shareSegments, type JobChartData } from '../charts/job-chart-data';
+import { DataAnalysisBusinessEntity } from '../entity/data-analysis-business-entity';
+import { readReport } from './report-reply';
+
+export const SHOP_ORDER_REPORT = 'buyer/fxorder/ShopOrderReport';
+
+/** The buyer's data board: one report per opening, without the overlay, fills the materials doughnut and the months. */
+export class DataAnalysisBusinessCtl extends VelaCtl {
+  readonly pieData = ref<JobChartData[]>([]);
+  readonly barLineData = ref<JobChartData[]>([]);
+  trackballBehavior!: TrackballBehavior;
+  tooltipBehavior!: TooltipBehavior;
+  private closed = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.trackballBehavior = makeTrackballBehavior();
+    this.tooltipBehavior = makeTooltipBehavior();
+    void this.getReportData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  async getReportData(): Promise<void> {
+    const reply = await this.httpGet(SHOP_ORDER_REPORT);
+    if (this.closed) return;
+    const report = readReport(reply, DataAnalysisBusinessEntity.fromJson);
+    if (!report) return;
+    this.pieData.value = shareSegments(report.total_data, (material) => material.material_name, (material) => material.sum_amount);
+    this.barLineData.value = report.month_data.map((month) => barLinePoint(month.month, month.sum_amount, month.sum_money));
+  }
+}
