@@ -1,6 +1,6 @@
-import { placeholderPage } from '@/core/nav/define-page';
+import { definePage, placeholderPage } from '@/core/nav/define-page';
 
-export const DataAnalysisPage = placeholderPage('DataAnalysisPage', '数据分析');
+export const DataAnalysisPage = definePage('DataAnalysisPage', () => import('./page/DataAnalysisPage.vue'));
 export const JobRecommendPage = placeholderPage('JobRecommendPage', '职位列表');
 export const JobTalentsRecommendPage = placeholderPage('JobTalentsRecommendPage', '人才推荐');
-export const DataAnalysisBusinessPage = placeholderPage('DataAnalysisBusinessPage', '数据看板');
+export const DataAnalysisBusinessPage = definePage('DataAnalysisBusinessPage', () => import('./page/DataAnalysisBusinessPage.vue'));

@@ -7,8 +7,10 @@ import { valueAxisScale } from './value-axis';
 
 export const COLUMN_COLOUR = argb(0xff4ca8ff);
 export const LINE_COLOUR = argb(0xff1db56d);
-/** Beyond this many categories the labels are slanted so that each stays readable. */
+/** Beyond this many categories the labels are slanted; up to it, each wraps within its own slot. */
 const UPRIGHT_LABELS = 5;
+/** Design pixels the vertical axis's labels take beside the plot, roughly. */
+const VALUE_LABELS_WIDTH = 50;
 
 /** A figure that does not read is a gap in its series. */
 const drawn = (value: number | null): number | '-' => value ?? '-';
@@ -27,6 +29,8 @@ export function barLineOption(points: readonly JobChartData[], trackball: Trackb
   const fontSize = px(12);
   const figures = points.flatMap((point) => [point.value, point.value2]).filter((value): value is number => value !== null);
   const axis = valueAxisScale(figures);
+  const upright = points.length <= UPRIGHT_LABELS;
+  const slotWidth = (box.width - px(VALUE_LABELS_WIDTH)) / Math.max(1, points.length);
   return {
     animationDuration: 600,
     textStyle: { fontSize },
@@ -49,7 +53,7 @@ export function barLineOption(points: readonly JobChartData[], trackball: Trackb
       data: points.map((point) => point.label),
       boundaryGap: true,
       splitLine: { show: false },
-      axisLabel: { interval: 0, fontSize, rotate: points.length > UPRIGHT_LABELS ? 45 : 0 },
+      axisLabel: upright ? { interval: 0, fontSize, width: slotWidth * 0.9, overflow: 'break' } : { interval: 0, fontSize, rotate: 45 },
     },
     yAxis: {
       type: 'value',
