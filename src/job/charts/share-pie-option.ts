@@ -63,6 +63,8 @@ export function sharePieOption(points: readonly JobChartData[], tooltip: Tooltip
   const reach = 1 + look.connectorPercent / 100;
   const outer = Math.max(px(20), Math.min((box.width / 2 - px(LABEL_ROOM_X)) / reach, (plotHeight / 2 - px(LABEL_ROOM_Y)) / reach));
   const labelOf = (index: number) => labels[index] ?? '';
+  // Nothing is drawn of a ring whose values are all 0, so neither are labels pointing at it.
+  const drawsRing = points.some((point) => (point.value ?? 0) > 0);
   return {
     color: PIE_COLOURS,
     textStyle: { fontSize },
@@ -85,8 +87,8 @@ export function sharePieOption(points: readonly JobChartData[], tooltip: Tooltip
         stillShowZeroSum: false,
         avoidLabelOverlap: true,
         data: points.map((point, index) => ({ name: String(index), value: point.value })),
-        label: { show: true, position: 'outside', fontSize, formatter: (params: { value: number }) => realText(params.value) },
-        labelLine: { show: true, length: (outer * look.connectorPercent) / 100, length2: px(8), smooth: look.curved, lineStyle: { width: px(1) } },
+        label: { show: drawsRing, position: 'outside', fontSize, formatter: (params: { value: number }) => realText(params.value) },
+        labelLine: { show: drawsRing, length: (outer * look.connectorPercent) / 100, length2: px(8), smooth: look.curved, lineStyle: { width: px(1) } },
       },
     ],
   };
