@@ -1,31 +1,15 @@
 import { ref } from 'vue';
-import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { makeTooltipBehavior, makeTrackballBehavior, type TooltipBehavior, type TrackballBehavior } from '@/shared/charts/chart-behaviors';
 import { barLinePoint, shareSegments, type JobChartData } from '../charts/job-chart-data';
 import { DataAnalysisBusinessEntity } from '../entity/data-analysis-business-entity';
+import { DataReportCtl } from './data-report-ctl';
 import { readReport } from './report-reply';
 
 export const SHOP_ORDER_REPORT = 'buyer/fxorder/ShopOrderReport';
 
 /** The buyer's data board: one report per opening, without the overlay, fills the materials doughnut and the months. */
-export class DataAnalysisBusinessCtl extends VelaCtl {
+export class DataAnalysisBusinessCtl extends DataReportCtl {
   readonly pieData = ref<JobChartData[]>([]);
   readonly barLineData = ref<JobChartData[]>([]);
-  trackballBehavior!: TrackballBehavior;
-  tooltipBehavior!: TooltipBehavior;
-  private closed = false;
-
-  override onInit(): void {
-    super.onInit();
-    this.trackballBehavior = makeTrackballBehavior();
-    this.tooltipBehavior = makeTooltipBehavior();
-    void this.getReportData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
 
   async getReportData(): Promise<void> {
     const reply = await this.httpGet(SHOP_ORDER_REPORT);

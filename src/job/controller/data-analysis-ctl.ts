@@ -1,9 +1,8 @@
 import { ref } from 'vue';
-import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { loading } from '@/core/ui/loading';
-import { makeTooltipBehavior, makeTrackballBehavior, type TooltipBehavior, type TrackballBehavior } from '@/shared/charts/chart-behaviors';
 import { barLinePoint, shareSegments, type JobChartData } from '../charts/job-chart-data';
 import { DataAnalysisEntity, type BasicData } from '../entity/data-analysis-entity';
+import { DataReportCtl } from './data-report-ctl';
 import { readReport } from './report-reply';
 
 export const DATA_REPORT = 'fenxiao/shop/DataReport';
@@ -30,26 +29,11 @@ export function figureItems(basic: BasicData): FigureItem[] {
  * The salesman's sales analysis: one report fills the figures, the shops' ranking of the chosen month and the
  * goods doughnut. Replies may overlap; each is handled whole as it arrives, so the last one decides.
  */
-export class DataAnalysisCtl extends VelaCtl {
+export class DataAnalysisCtl extends DataReportCtl {
   readonly basicList = ref<FigureItem[]>([]);
   readonly barLineData = ref<JobChartData[]>([]);
   readonly pieData = ref<JobChartData[]>([]);
-  trackballBehavior!: TrackballBehavior;
-  tooltipBehavior!: TooltipBehavior;
   isLastMonth = false;
-  private closed = false;
-
-  override onInit(): void {
-    super.onInit();
-    this.trackballBehavior = makeTrackballBehavior();
-    this.tooltipBehavior = makeTooltipBehavior();
-    void this.getReportData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
 
   async getReportData(): Promise<void> {
     loading.show();
