@@ -5,7 +5,7 @@ import { openSignedIn } from './session';
 interface SeriesProbe {
   type: string;
   name: string;
-  data: (number | string | { name: string; value: number })[];
+  data: (number | string | { name: string; value: number; radius?: string })[];
   layout: (number | null)[];
   points: ({ x: number; y: number } | null)[];
 }
@@ -25,6 +25,14 @@ async function series(page: Page, chart: string): Promise<SeriesProbe[]> {
 }
 
 const values = (probe: SeriesProbe | undefined) => (probe?.data ?? []).map((item) => (typeof item === 'object' ? item.value : item));
+
+const radiusTexts = (ring: SeriesProbe) => ring.data.map((item) => (typeof item === 'object' ? item.radius : undefined));
+
+/** Each sector's outer radius, over the largest the ring allows, is the radius its point gives. */
+function expectDrawnAtRadii(ring: SeriesProbe): void {
+  expect(ring.layout).toHaveLength(ring.data.length);
+  ring.layout.forEach((share, index) => expect((share ?? NaN) * 100).toBeCloseTo(parseFloat(radiusTexts(ring)[index] ?? ''), 3));
+}
 
 /** The texts the chart's SVG draws, in order; the lines of one wrapped label are joined. */
 function drawnTexts(page: Page, chart: string): Promise<string[]> {
@@ -96,6 +104,7 @@ test.describe('the salesman\'s sales analysis', () => {
     const frame = page.locator('[data-page="DataAnalysisPage"]');
     await expect(frame.getByRole('heading', { name: '数据分析' })).toBeVisible();
     await expect(frame.getByTestId('job-back')).toBeVisible();
+    await expect.poll(() => frame.locator('img[src="/images/job/job_top_bg.png"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByTestId('loading-mask')).toBeVisible();
     await expect(page.getByTestId('loading-mask')).toBeHidden();
     await expect.poll(() => figures(page)).toEqual(SEEDED_FIGURES);
@@ -119,8 +128,8 @@ test.describe('the salesman\'s sales analysis', () => {
 
     await expect.poll(async () => values((await series(page, 'goodsShare'))[0])).toEqual([45, 45, 80, 120, 200]);
     const [ring] = await series(page, 'goodsShare');
-    const radii = [53.5, 53.5, 64, 76, 100];
-    ring.layout.forEach((share, index) => expect((share ?? 0) * 100).toBeCloseTo(radii[index], 3));
+    expect(radiusTexts(ring)).toEqual(['53.5%', '53.5%', '64.0%', '76.0%', '100.0%']);
+    expectDrawnAtRadii(ring);
     // Segments stay apart although two names share their first word.
     expect(new Set(ring.data.map((item) => (item as { name: string }).name)).size).toBe(5);
     const shareTexts = await drawnTexts(page, 'goodsShare');
@@ -295,7 +304,8 @@ test.describe('the buyer\'s data board', () => {
 
     await expect.poll(async () => values((await series(page, 'materialShare'))[0])).toEqual([5, 30, 200]);
     const [ring] = await series(page, 'materialShare');
-    [41.5, 49.0, 100.0].forEach((radius, index) => expect((ring.layout[index] ?? 0) * 100).toBeCloseTo(radius, 3));
+    expect(radiusTexts(ring)).toEqual(['41.5%', '49.0%', '100.0%']);
+    expectDrawnAtRadii(ring);
     const shareTexts = await drawnTexts(page, 'materialShare');
     expect(shareTexts).toEqual(['5.0', '30.0', '200.0', '白菜种子', '复合肥', '水溶肥']);
     const legendBox = await page.locator('[data-chart="materialShare"] svg text', { hasText: '白菜种子' }).boundingBox();

@@ -86,7 +86,8 @@ export function sharePieOption(points: readonly JobChartData[], tooltip: Tooltip
         center: [box.width / 2, plotTop + plotHeight / 2],
         stillShowZeroSum: false,
         avoidLabelOverlap: true,
-        data: points.map((point, index) => ({ name: String(index), value: point.value })),
+        // Each item carries its point's radius text beside what the library reads, so a drawn ring can be checked against it.
+        data: points.map((point, index) => ({ name: String(index), value: point.value, radius: point.radius })),
         label: { show: drawsRing, position: 'outside', fontSize, formatter: (params: { value: number }) => realText(params.value) },
         labelLine: { show: drawsRing, length: (outer * look.connectorPercent) / 100, length2: px(8), smooth: look.curved, lineStyle: { width: px(1) } },
       },
