@@ -49,6 +49,11 @@ export async function removeDirectory(path: string): Promise<void> {
   }
 }
 
+/** The device's own address of an app file (a file: URI), for handing the file over to another app. */
+export async function nativeUri(path: string): Promise<string> {
+  return (await Filesystem.getUri(locate(path))).uri;
+}
+
 export function temporaryDirectory(): Promise<string> {
   return Promise.resolve('/temp');
 }
