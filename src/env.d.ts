@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  /** "1" in the browser tests' build: test-only probes are built in. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 declare module '*.vue' {
