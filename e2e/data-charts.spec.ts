@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pageResults, pushPage, test, type Sandbox } from './fixtures';
-import { openSignedIn } from './session';
+import { expect, pageResults, pushPage, sandboxUrl, test, type Sandbox } from './fixtures';
+import { openSignedIn, signInTokens } from './session';
+import { signedHeaders } from './signing';
 
 interface SeriesProbe {
   type: string;
@@ -362,4 +363,14 @@ test('the chart library is fetched only when a data page opens, never before the
   expect(scripts.filter((path) => path.includes('echarts'))).toEqual([]);
   await pushPage(page, 'DataAnalysisBusinessPage');
   await expect.poll(() => scripts.filter((path) => path.includes('echarts'))).toHaveLength(1);
+});
+
+test('each report answers its own role only', async ({ page, sandbox }) => {
+  void sandbox;
+  const ask = async (role: 'salesman' | 'buyer', path: string) => {
+    const { access_token: token } = await signInTokens(page, role);
+    const reply = await page.request.get(`${sandboxUrl}/api/v1/${path}`, { headers: signedHeaders(token) });
+    return ((await reply.json()) as { status: boolean }).status;
+  };
+  expect([await ask('salesman', REPORT), await ask('buyer', REPORT), await ask('buyer', BOARD), await ask('salesman', BOARD)]).toEqual([true, false, true, false]);
 });
