@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify, decodeJwt } from 'jose';
 import { sandboxConfig } from './config';
 
@@ -10,6 +11,8 @@ async function token(username: string, kind: 'access' | 'refresh', seconds: numb
   return new SignJWT({ kind })
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(username)
+    // Two sign-ins within one second still get tokens of their own, so revoking one leaves the other valid.
+    .setJti(randomUUID())
     .setIssuedAt()
     .setExpirationTime(Math.floor(Date.now() / 1000) + seconds)
     .sign(sandboxConfig.jwtSecret);
@@ -28,8 +31,19 @@ export async function issueTokens(
 
 export type TokenCheck = { ok: true; username: string } | { ok: false; expired: boolean };
 
+/** Access tokens given up by a sign-out; they stay refused until the next reset. */
+const revoked = new Set<string>();
+
+export function revokeToken(text: string): void {
+  revoked.add(text);
+}
+
+export function clearRevokedTokens(): void {
+  revoked.clear();
+}
+
 export async function checkAccessToken(text: string): Promise<TokenCheck> {
-  if (!text) return { ok: false, expired: false };
+  if (!text || revoked.has(text)) return { ok: false, expired: false };
   try {
     const { payload } = await jwtVerify(text, sandboxConfig.jwtSecret);
     return { ok: true, username: String(payload.sub) };

@@ -2,12 +2,26 @@ import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
 import { DataAnalysisBusinessPage, DataAnalysisPage } from '@/job/pages';
-import { GoodsList, SearchPageView, SortPageView } from '@/mall/pages';
+import { GoodsList, MyShopInfoPage, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
+import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
 import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 
 /** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
-const pushablePages: PageDef[] = [AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView, DataAnalysisPage, DataAnalysisBusinessPage];
+const pushablePages: PageDef[] = [
+  AMapPage,
+  SearchMapPage,
+  CameraAwesomePage,
+  SortPageView,
+  GoodsList,
+  SearchPageView,
+  SetPageView,
+  OrderPageView,
+  ShopOrderDetailPage,
+  MyShopInfoPage,
+  DataAnalysisPage,
+  DataAnalysisBusinessPage,
+];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */
 export function registerPushPageCommand(): void {

@@ -1,6 +1,6 @@
-import { placeholderTab } from '@/core/nav/define-page';
+import { defineAsyncComponent } from 'vue';
 
 /** The salesman's "mine" tab. */
-export const MinePage = placeholderTab('MinePage', '我的');
+export const MinePage = defineAsyncComponent(() => import('./MinePage.vue'));
 /** The buyer's "mine" tab. */
-export const MinePage2 = placeholderTab('MinePage2', '我的');
+export const MinePage2 = defineAsyncComponent(() => import('./MinePage2.vue'));

@@ -2,6 +2,8 @@ import { ok, type SandboxContext } from '../context';
 
 interface VersionState {
   version_no: string;
+  /** What the about screen compares; tests may publish it apart from "version_no". */
+  client_version?: string;
   version_no_low: string;
   upgrade_url: string;
   upgrade_description: string;
@@ -17,7 +19,7 @@ let state: VersionState;
  */
 export function register(api: SandboxContext): void {
   api.onReset(() => {
-    state = { version_no: '1.0.0', version_no_low: '1.0.0', upgrade_url: '', upgrade_description: '', upgrade_type: '1', is_force: 0 };
+    state = { version_no: '1.0.0', client_version: '1.0.0', version_no_low: '1.0.0', upgrade_url: '', upgrade_description: '', upgrade_type: '1', is_force: 0 };
   });
 
   api.get('public/app/GetAppVersion', () => ok({ ...state }), { auth: false });

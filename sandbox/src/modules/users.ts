@@ -1,5 +1,5 @@
 import { fail, ok, type SandboxContext } from '../context';
-import { findAccount, resetAccounts } from '../data/accounts';
+import { findAccount, resetAccounts, userRecord } from '../data/accounts';
 import { decryptPassword } from '../rsa';
 import { issueTokens, usernameOfExpired } from '../tokens';
 
@@ -26,8 +26,7 @@ export function register(api: SandboxContext): void {
   api.get('buyer/user/info', ({ username }) => {
     const account = findAccount(username);
     if (!account) return fail('用户不存在');
-    const { password: _password, ...user } = account;
-    return ok(user);
+    return ok(userRecord(account));
   });
 
   api.get(

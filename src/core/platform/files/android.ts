@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { treeSize, type TreeEntry } from './tree-size';
 
 /** Paths under "/temp" live in the app's cache directory, paths under "/external" in its external files directory. */
 function locate(path: string): { directory: Directory; path: string } {
@@ -47,6 +48,31 @@ export async function removeDirectory(path: string): Promise<void> {
   } catch {
     // Nothing there to remove.
   }
+}
+
+async function kindAt(path: string): Promise<Pick<TreeEntry, 'kind' | 'size'> | undefined> {
+  try {
+    const info = await Filesystem.stat(locate(path));
+    return { kind: info.type === 'file' ? 'file' : info.type === 'directory' ? 'directory' : 'other', size: info.size };
+  } catch {
+    return undefined;
+  }
+}
+
+async function listFolder(path: string): Promise<TreeEntry[]> {
+  const { files } = await Filesystem.readdir(locate(path));
+  return files.map((file) => ({ name: file.name, kind: file.type === 'file' ? 'file' : 'directory', size: file.size }));
+}
+
+/** Whether a file or folder is at the path. */
+export async function exists(path: string): Promise<boolean> {
+  return (await kindAt(path)) !== undefined;
+}
+
+/** Bytes of everything under a folder (a file its own length); nothing there gives 0. */
+export async function directorySize(path: string): Promise<number> {
+  const entry = await kindAt(path);
+  return entry ? treeSize(path.replace(/\/+$/, ''), entry, listFolder) : 0;
 }
 
 /** The device's own address of an app file (a file: URI), for handing the file over to another app. */

@@ -1,4 +1,5 @@
 import { recordPlatformCall } from '../test-hook';
+import { treeSize, type TreeEntry } from './tree-size';
 
 /**
  * The app's files in the browser: the origin-private file system, or memory where it is missing (tests).
@@ -73,6 +74,54 @@ export async function removeDirectory(path: string): Promise<void> {
   } catch {
     // Nothing there to remove.
   }
+}
+
+/** The folder handle at a path, or undefined where there is none. */
+async function folderAt(base: FileSystemDirectoryHandle, names: string[]): Promise<FileSystemDirectoryHandle | undefined> {
+  try {
+    return await folder(base, names, false);
+  } catch {
+    return undefined;
+  }
+}
+
+async function listFolder(base: FileSystemDirectoryHandle, path: string): Promise<TreeEntry[]> {
+  const dir = await folderAt(base, parts(path));
+  if (!dir) return [];
+  const entries: TreeEntry[] = [];
+  for await (const handle of dir.values()) {
+    if (handle.kind === 'file') entries.push({ name: handle.name, kind: 'file', size: (await (handle as FileSystemFileHandle).getFile()).size });
+    else entries.push({ name: handle.name, kind: 'directory', size: 0 });
+  }
+  return entries;
+}
+
+function memoryUnder(names: string[]): [string, Blob][] {
+  const prefix = `/${names.join('/')}/`;
+  return [...memory.entries()].filter(([key]) => key.startsWith(prefix));
+}
+
+/** Whether a file or folder is at the path. */
+export async function exists(path: string): Promise<boolean> {
+  const names = parts(path);
+  const base = await root();
+  if (!base) return memory.has(`/${names.join('/')}`) || memoryUnder(names).length > 0;
+  if (names.length === 0 || (await folderAt(base, names))) return true;
+  const parent = await folderAt(base, names.slice(0, -1));
+  return parent !== undefined && (await parent.getFileHandle(names.at(-1)!).then(() => true, () => false));
+}
+
+/** Bytes of everything under a folder (a file its own length); nothing there gives 0. */
+export async function directorySize(path: string): Promise<number> {
+  const names = parts(path);
+  const base = await root();
+  if (!base) return memoryUnder(names).reduce((sum, [, blob]) => sum + blob.size, memory.get(`/${names.join('/')}`)?.size ?? 0);
+  if (!(await folderAt(base, names))) {
+    const parent = await folderAt(base, names.slice(0, -1));
+    const file = await parent?.getFileHandle(names.at(-1)!).then((handle) => handle.getFile(), () => undefined);
+    return file?.size ?? 0;
+  }
+  return treeSize(`/${names.join('/')}`, { kind: 'directory', size: 0 }, (folderPath) => listFolder(base, folderPath));
 }
 
 export function temporaryDirectory(): Promise<string> {

@@ -1,0 +1,10 @@
+import { definePage, placeholderPage } from '@/core/nav/define-page';
+
+/** The settings of either role; the app bar's back closes it with "1". */
+export const SetPageView = definePage('SetPageView', () => import('./SetPageView.vue'));
+/** The profile: avatar, nickname, birthday and sex. */
+export const PersonalData = definePage('PersonalData', () => import('./PersonalData.vue'));
+/** The account security screen, leading to the password change. */
+export const UserCenterAccountSecurity = placeholderPage('UserCenterAccountSecurity', '账号与安全');
+/** The installed version, the privacy terms and the version check. */
+export const AboutPageView = placeholderPage('AboutPageView', '关于我们');
