@@ -374,3 +374,33 @@ test('each report answers its own role only', async ({ page, sandbox }) => {
   };
   expect([await ask('salesman', REPORT), await ask('buyer', REPORT), await ask('buyer', BOARD), await ask('salesman', BOARD)]).toEqual([true, false, true, false]);
 });
+
+test.describe('opened from the "我的" tabs', () => {
+  const shellTab = (page: Page, title: string) => page.locator('.van-tabbar-item', { hasText: title });
+
+  test('the salesman\'s "数据分析" opens the sales analysis, and back returns to "我的"', async ({ page }) => {
+    await openSignedIn(page, 'salesman');
+    await shellTab(page, '我的').click();
+    await page.getByTestId('mine-page').locator('.tile', { hasText: '数据分析' }).click();
+    await expect.poll(() => figures(page)).toEqual(SEEDED_FIGURES);
+    await expect.poll(async () => values((await series(page, 'goodsShare'))[0])).toEqual([45, 45, 80, 120, 200]);
+    await page.getByTestId('job-back').click();
+    await expect(page.locator('[data-page="DataAnalysisPage"]')).toHaveCount(0);
+    await expect(page.getByTestId('mine-page')).toBeVisible();
+  });
+
+  test('the buyer\'s "数据分析" opens the data board; back returns to "我的", which reloads its counts', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'buyer');
+    await shellTab(page, '我的').click();
+    const mine = page.getByTestId('mine-page2');
+    await expect(mine).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('buyer/fxorder/OrderCount')).length).toBe(1);
+    await mine.locator('[data-tile="数据分析"]').click();
+    await expect(page.locator('[data-page="DataAnalysisBusinessPage"]').getByRole('heading', { name: '数据看板' })).toBeVisible();
+    await expect.poll(async () => values((await series(page, 'materialShare'))[0])).toEqual([5, 30, 200]);
+    await page.getByTestId('job-back').click();
+    await expect(mine).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('buyer/fxorder/OrderCount')).length).toBe(2);
+    expect(await sandbox.requests(BOARD)).toHaveLength(1);
+  });
+});
