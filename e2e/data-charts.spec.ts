@@ -141,6 +141,11 @@ test.describe('the salesman\'s sales analysis', () => {
     const ringBox = await page.locator('[data-chart="goodsShare"] svg path[fill="#74b49b"]').first().boundingBox();
     const legendBox = await page.locator('[data-chart="goodsShare"] svg text', { hasText: '水溶肥' }).boundingBox();
     expect(legendBox!.y).toBeGreaterThan(ringBox!.y + ringBox!.height);
+    // Each value label hangs on a straight connector: line segments only, no curves.
+    const unfilled = await page.locator('[data-chart="goodsShare"] svg path[fill="none"]').evaluateAll((paths) => paths.map((path) => path.getAttribute('d') ?? ''));
+    const connectors = unfilled.filter((d) => !/z/i.test(d));
+    expect(connectors).toHaveLength(5);
+    expect(connectors.filter((d) => /[cq]/i.test(d))).toEqual([]);
     await expect(page.locator('body')).not.toContainText(/NaN|Infinity/);
   });
 
