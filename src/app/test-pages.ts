@@ -2,6 +2,7 @@ import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
 import { DataAnalysisBusinessPage, DataAnalysisPage } from '@/job/pages';
+import { ChangePassword } from '@/login/changepwd/pages';
 import { GoodsList, MyShopInfoPage, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
 import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
@@ -16,6 +17,7 @@ const pushablePages: PageDef[] = [
   GoodsList,
   SearchPageView,
   SetPageView,
+  ChangePassword,
   OrderPageView,
   ShopOrderDetailPage,
   MyShopInfoPage,

@@ -47,8 +47,7 @@ export class VersionHelper {
         return;
       }
       loading.dismiss();
-      info.upgradeDescription = notesAsLines(info.upgradeDescription);
-      await this.openDialog(info);
+      await this.showUpdateDialog(info, () => this.onUpdateCancel());
     } catch (error) {
       this.logger.e(`update check failed: ${String(error)}`);
       answer(UpdateCode.failed);
@@ -66,12 +65,14 @@ export class VersionHelper {
     controllers.delete(AppVersionBiz);
   }
 
-  private async openDialog(info: VersionInfo): Promise<void> {
+  /** Opens the update dialog for a newer version; leaving it ("下次再说", a failed hand-over) closes it, then `onLeave`. */
+  async showUpdateDialog(info: VersionInfo, onLeave: () => void = () => {}): Promise<void> {
     this.dismissDialog();
+    info.upgradeDescription = notesAsLines(info.upgradeDescription);
     const biz = controllers.put(AppVersionBiz, () =>
       new AppVersionBiz(info, () => {
         this.dismissDialog();
-        this.onUpdateCancel();
+        onLeave();
       }),
     );
     const { default: AppVersionPage } = await import('./AppVersionPage.vue');

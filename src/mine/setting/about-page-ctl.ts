@@ -1,0 +1,51 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { installedVersion } from '@/core/platform/app-info';
+import { showNativeToast } from '@/core/platform/native-toast';
+import { loading } from '@/core/ui/loading';
+import { VelaHelper } from '@/core/vela-helper';
+import { VersionInfo } from '@/version/version-info';
+
+export const UP_TO_DATE = '已是最新版本';
+
+/** The server's version for the about screen: "client_version", else the "version_no" the start-up check reads. */
+export function serverVersionOf(data: unknown): string | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const { client_version: client, version_no: versionNo } = data as Record<string, unknown>;
+  if (typeof client === 'string' && client !== '') return client;
+  return typeof versionNo === 'string' && versionNo !== '' ? versionNo : undefined;
+}
+
+/** The about screen: the installed version and the check for a newer one. */
+export class AboutPageCtl extends VelaCtl {
+  readonly version = ref('');
+  readonly items = ['隐私条款', '检测新版本'];
+
+  override onInit(): void {
+    super.onInit();
+    void this.getVersion().then((version) => (this.version.value = version));
+  }
+
+  getVersion(): Promise<string> {
+    return installedVersion();
+  }
+
+  /** A newer version opens the update dialog, which here only closes: the start-up is long past. */
+  async checkUpdate(): Promise<void> {
+    loading.show();
+    const reply = await this.httpGet<Record<string, unknown>>('/public/app/GetAppVersion');
+    loading.dismiss();
+    if (!reply.status) {
+      showNativeToast(reply.message);
+      return;
+    }
+    const server = serverVersionOf(reply.data);
+    if (server === undefined || !VelaHelper.verion.haveNewVersion(server, await this.getVersion())) {
+      showNativeToast(UP_TO_DATE);
+      return;
+    }
+    const info = VersionInfo.fromJson(reply.data as Record<string, unknown>);
+    info.versionNo = server;
+    await VelaHelper.verion.showUpdateDialog(info);
+  }
+}
