@@ -1,7 +1,7 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
-import { DataAnalysisBusinessPage, DataAnalysisPage } from '@/job/pages';
+import { DataAnalysisBusinessPage, DataAnalysisPage, JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
 import { ChangePassword } from '@/login/changepwd/pages';
 import { GoodsList, MyShopInfoPage, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
 import { SetPageView } from '@/mine/setting/pages';
@@ -21,6 +21,10 @@ const pushablePages: PageDef[] = [
   OrderPageView,
   ShopOrderDetailPage,
   MyShopInfoPage,
+  JobRecommendPage,
+  JobDetailInfoPage,
+  JobMatchPage,
+  PartTimePage,
   DataAnalysisPage,
   DataAnalysisBusinessPage,
 ];

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/core/nav/define-page';
+import { placeholderPage } from '@/shared/views/placeholder-pages';
 
 /** The salesman's settled orders. */
 export const HistoryOrderPage = placeholderPage('HistoryOrderPage', '历史订单');

@@ -1,4 +1,4 @@
-import { readAmount } from '@/processing/money';
+import { readAmount } from '@/shared/format/money';
 import { realText } from '@/shared/format/real-text';
 
 /**

@@ -4,9 +4,9 @@ import { Log } from '@/core/log/log';
 import { pageItems } from '@/core/net/base-resp';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { CustomerEntity } from '@/orders/customer-entity';
-import { readEach } from '@/orders/json-fields';
+import { CustomerEntity, readCustomerShops, UNREADABLE_SHOPS_NOTICE } from '@/orders/customer-entity';
 import { OrderType } from '@/orders/order-codes';
+import { refusalMessage } from '../unknown-outcome';
 import { ProductEntity } from './product-entity';
 import { readQuantity } from './quantity-text';
 
@@ -50,8 +50,9 @@ export class CreateOrderPageCtl extends VelaCtl {
       loading.showError(reply.message);
       return;
     }
-    // A shop the list cannot read is left out rather than failing the whole list.
-    this.storeList.push(...readEach(Array.isArray(reply.data) ? reply.data : [], CustomerEntity.fromJson));
+    const { shops, unreadable } = readCustomerShops(reply.data);
+    this.storeList.push(...shops);
+    if (unreadable > 0) loading.showToast(UNREADABLE_SHOPS_NOTICE);
   }
 
   async getProductNamesList(): Promise<void> {
@@ -133,7 +134,7 @@ export class CreateOrderPageCtl extends VelaCtl {
     if (!reply.status) {
       this.submitting = false;
       loading.dismiss();
-      showNativeToast(reply.message);
+      showNativeToast(refusalMessage(reply));
       return;
     }
     loading.showSuccess('新建订单完成');
