@@ -370,8 +370,7 @@ test('the chart library is fetched only when a data page opens, never before the
   await expect.poll(() => scripts.filter((path) => path.includes('echarts'))).toHaveLength(1);
 });
 
-test('each report answers its own role only', async ({ page, sandbox }) => {
-  void sandbox;
+test('each report answers its own role only', async ({ page }) => {
   const ask = async (role: 'salesman' | 'buyer', path: string) => {
     const { access_token: token } = await signInTokens(page, role);
     const reply = await page.request.get(`${sandboxUrl}/api/v1/${path}`, { headers: signedHeaders(token) });
