@@ -3,7 +3,7 @@ import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
 import { DataAnalysisBusinessPage, DataAnalysisPage, JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
 import { ChangePassword } from '@/login/changepwd/pages';
-import { GoodsList, MyShopInfoPage, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
+import { GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
 import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
 import { AMapPage, SearchMapPage } from '@/shared/map/pages';
@@ -21,6 +21,9 @@ const pushablePages: PageDef[] = [
   OrderPageView,
   ShopOrderDetailPage,
   MyShopInfoPage,
+  HomeLinkUrl,
+  NoticePageView,
+  NoticeInforPageView,
   JobRecommendPage,
   JobDetailInfoPage,
   JobMatchPage,
