@@ -40,7 +40,6 @@ test('returning from the settings reloads the user, by either back; the other ti
   for (const [title, placeholder] of [
     ['历史订单', 'HistoryOrderPage'],
     ['客户列表', 'CustomerListPage'],
-    ['数据分析', 'DataAnalysisPage'],
   ] as const) {
     await mine(page).getByRole('button', { name: title }).click();
     await expect(page.locator(`[data-placeholder="${placeholder}"]`)).toBeVisible();
@@ -48,6 +47,10 @@ test('returning from the settings reloads the user, by either back; the other ti
     await page.locator(`[data-page="${placeholder}"] .van-nav-bar__left`).click();
     await expect(mine(page)).toBeVisible();
   }
+  await mine(page).getByRole('button', { name: '数据分析' }).click();
+  await expect(page.locator('[data-page="DataAnalysisPage"]').getByRole('heading', { name: '数据分析' })).toBeVisible();
+  await page.locator('[data-page="DataAnalysisPage"]').getByTestId('job-back').click();
+  await expect(mine(page)).toBeVisible();
   await page.waitForTimeout(300);
   expect(await infoRequests(sandbox)).toBe(count);
 

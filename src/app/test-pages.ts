@@ -1,8 +1,10 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
+import {
+  DataAnalysisBusinessPage, DataAnalysisPage, JobDetailInfoPage, JobMatchPage, JobRecommendPage, JobTalentsInfoEditPage, JobTalentsRecommendPage, PartTimePage,
+} from '@/job/pages';
 import { ChangePassword } from '@/login/changepwd/pages';
-import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, JobTalentsInfoEditPage, JobTalentsRecommendPage, PartTimePage } from '@/job/pages';
 import {
   GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView,
 } from '@/mall/pages';
@@ -35,6 +37,8 @@ const pushablePages: PageDef[] = [
   PartTimePage,
   JobTalentsRecommendPage,
   JobTalentsInfoEditPage,
+  DataAnalysisPage,
+  DataAnalysisBusinessPage,
 ];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */

@@ -1,7 +1,6 @@
 import { definePage } from '@/core/nav/define-page';
-import { placeholderPage } from '@/shared/views/placeholder-pages';
 
-export const DataAnalysisPage = placeholderPage('DataAnalysisPage', '数据分析');
+export const DataAnalysisPage = definePage('DataAnalysisPage', () => import('./page/DataAnalysisPage.vue'));
 /** "职位列表": no arguments, no result. */
 export const JobRecommendPage = definePage('JobRecommendPage', () => import('./page/JobRecommendPage.vue'));
 /** "职位信息": opened with the job's integer id; no result. */
@@ -16,4 +15,4 @@ export const PartTimeDetailPage = definePage('PartTimeDetailPage', () => import(
 export const JobTalentsRecommendPage = definePage('JobTalentsRecommendPage', () => import('./page/JobTalentsRecommendPage.vue'));
 /** "填写信息": a new talent entry without arguments, the edit of one with its integer id; no result. */
 export const JobTalentsInfoEditPage = definePage('JobTalentsInfoEditPage', () => import('./page/JobTalentsInfoEditPage.vue'));
-export const DataAnalysisBusinessPage = placeholderPage('DataAnalysisBusinessPage', '数据看板');
+export const DataAnalysisBusinessPage = definePage('DataAnalysisBusinessPage', () => import('./page/DataAnalysisBusinessPage.vue'));
