@@ -10,6 +10,8 @@ export default defineConfig((env) =>
         environment: 'happy-dom',
         setupFiles: ['tests/setup.ts'],
         env: { TZ: 'Asia/Shanghai' },
+        // Building a whole sandbox in a suite's set-up can pass the 10 s default on a loaded machine.
+        hookTimeout: 30_000,
       },
     }),
   ),
