@@ -1,15 +1,28 @@
+import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
-const appPort = Number(process.env.APP_PORT ?? 4173);
+/** A port nothing listens on now; asked of a child process because the config is read synchronously. */
+function freePort(): string {
+  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+}
+
+// Workers inherit the environment, so the ports picked here hold for every process of the run; set them to use
+// fixed ones. They never default to `npm start`'s, so both can run side by side, as can a second checkout.
+process.env.SANDBOX_PORT ??= freePort();
+process.env.APP_PORT ??= freePort();
+const sandboxPort = process.env.SANDBOX_PORT;
+const appPort = process.env.APP_PORT;
 const webRoot = `http://127.0.0.1:${sandboxPort}`;
 const asRoot = process.getuid?.() === 0;
+const workers = Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
-  // The tests share one sandbox back end and reset it per test, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has back-end state of its own (the fixtures name it in every request), so tests run side by side.
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -41,14 +54,14 @@ export default defineConfig({
     {
       command: 'npx tsx sandbox/src/main.ts',
       url: `${webRoot}/__sandbox/requests`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
+      env: { SANDBOX_PORT: sandboxPort, SANDBOX_TENANTS: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite build --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { VITE_WEB_ROOT: webRoot, VITE_API_BASE_URL: `${webRoot}/api/v1/`, VITE_AMAP_WEB_BASE: `${webRoot}/amap/`, VITE_MAP_TILE_URL: '', APP_PORT: String(appPort) },
+      env: { VITE_WEB_ROOT: webRoot, VITE_API_BASE_URL: `${webRoot}/api/v1/`, VITE_AMAP_WEB_BASE: `${webRoot}/amap/`, VITE_MAP_TILE_URL: '', APP_PORT: appPort },
       reuseExistingServer: false,
       timeout: 180_000,
     },

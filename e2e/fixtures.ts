@@ -1,7 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault } from '../sandbox/src/faults';
 
-export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT}`;
+
+/** The header that selects the sandbox state of this worker (see sandbox/src/tenants.ts). */
+const TENANT_HEADER = 'x-sandbox-tenant';
 
 export interface SandboxRequest {
   method: string;
@@ -66,8 +69,14 @@ export async function pageResults(page: Page): Promise<{ page: string; result: u
   return page.evaluate(() => window.__verdanto?.pageResults ?? []);
 }
 
-/** Every test fails on an uncaught error in the page. */
+/**
+ * Every request of a test (its pages' and its own) names the worker's sandbox state, so tests of other workers
+ * never see what this one creates or injects. Every test fails on an uncaught error in the page.
+ */
 export const test = base.extend<{ sandbox: Sandbox; pageErrors: Error[] }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, [TENANT_HEADER]: `worker-${testInfo.parallelIndex}` });
+  },
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();

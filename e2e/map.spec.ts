@@ -118,7 +118,7 @@ test.describe('the map point picker with a given point', () => {
     expect(await pageResults(page)).toEqual([]);
 
     // A slow answer: the overlay is tapped away and "确定" pressed again while the first geocode still runs.
-    await sandbox.fault({ path: 'amap/v3/geocode/regeo', delayMs: 800, times: 1 });
+    await sandbox.fault({ path: 'amap/v3/geocode/regeo', delayMs: 3000, times: 1 });
     await confirm(page).tap();
     await page.getByTestId('loading-mask').tap();
     await expect(page.getByTestId('loading-mask')).toHaveCount(0);

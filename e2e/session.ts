@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import initSqlJs from 'sql.js';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { sandboxUrl } from './fixtures';
 
 const require = createRequire(import.meta.url);
@@ -78,11 +78,19 @@ export async function signedInDevice(page: Page, role: keyof typeof accounts): P
 }
 
 /**
- * Opens the app signed in and waits for the shell of the role: the splash (the agreement already accepted, the
- * sandbox's version not newer) routes there about 3 seconds after its update check.
+ * Opens the app signed in and waits for the shell of the role. The splash (the agreement already accepted, the
+ * sandbox's version not newer) routes there 3 seconds after its update check; Playwright's clock skips that wait,
+ * while time otherwise flows as usual (a test may still install the clock again to pause it).
  */
 export async function openSignedIn(page: Page, role: keyof typeof accounts): Promise<void> {
   await signedInDevice(page, role);
+  await page.clock.install();
+  const checked = page.waitForResponse((response) => response.url().includes('/public/app/GetAppVersion'));
   await page.goto('/');
-  await page.locator(`[data-page="${role === 'salesman' ? 'HomePage' : 'HomePage2'}"]`).waitFor({ timeout: 15_000 });
+  await checked;
+  const shell = page.locator(`[data-page="${role === 'salesman' ? 'HomePage' : 'HomePage2'}"]`);
+  await expect(async () => {
+    if (!(await shell.isVisible())) await page.clock.fastForward(1000);
+    await expect(shell).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 15_000 });
 }

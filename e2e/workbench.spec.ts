@@ -300,7 +300,7 @@ const row = (page: Page, label: string) => pendingPage(page).getByTestId('item-r
 
 test('an order to accept shows its detail and debt; accepting closes the dialog and the page and reloads the to-do list', async ({ page, sandbox }) => {
   await openSignedIn(page, 'salesman');
-  await sandbox.fault({ path: 'fenxiao/order/Info', delayMs: 1200, times: 1 });
+  await sandbox.fault({ path: 'fenxiao/order/Info', delayMs: 3000, times: 1 });
   await openNewestToAccept(page);
   const accept = pendingPage(page).getByRole('button', { name: '接单办理' });
   await expect(accept).toBeDisabled();

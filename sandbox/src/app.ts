@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { readdirSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { sandboxConfig } from './config';
 import type { ApiHandler, ApiReply, RouteOptions, SandboxContext } from './context';
@@ -60,8 +61,15 @@ export async function applyFault(fault: Fault | undefined, reply: FastifyReply):
   return false;
 }
 
-export async function buildSandbox(): Promise<FastifyInstance> {
-  const server = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+/** Lets a request be answered before this sandbox sees it (true when it was). */
+export type RequestRouter = (request: IncomingMessage, response: ServerResponse) => boolean;
+
+export async function buildSandbox(router?: RequestRouter): Promise<FastifyInstance> {
+  const server = Fastify({
+    logger: false,
+    bodyLimit: 30 * 1024 * 1024,
+    serverFactory: (handler) => createServer((request, response) => router?.(request, response) || handler(request, response)),
+  });
   await server.register(cors, { origin: true, allowedHeaders: '*', exposedHeaders: '*' });
   await server.register(multipart, { limits: { fileSize: 30 * 1024 * 1024 } });
   server.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => done(null, body));

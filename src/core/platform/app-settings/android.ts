@@ -1,5 +1,5 @@
-import { hostPlugin } from '../host-plugin';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 export async function openAppSettings(): Promise<void> {
-  await hostPlugin.openAppSettings();
+  await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
 }

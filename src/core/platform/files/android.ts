@@ -75,6 +75,11 @@ export async function directorySize(path: string): Promise<number> {
   return entry ? treeSize(path.replace(/\/+$/, ''), entry, listFolder) : 0;
 }
 
+/** The device's own address of an app file (a file: URI), for handing the file over to another app. */
+export async function nativeUri(path: string): Promise<string> {
+  return (await Filesystem.getUri(locate(path))).uri;
+}
+
 export function temporaryDirectory(): Promise<string> {
   return Promise.resolve('/temp');
 }

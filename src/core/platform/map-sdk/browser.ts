@@ -1,6 +1,6 @@
 import { recordPlatformCall } from '../test-hook';
 
-/** The browser has no map SDK to configure; the calls are recorded so their order can be checked. */
+/** Neither the browser nor the phone has a map SDK to configure; the calls are recorded so their order can be checked. */
 export function updatePrivacyShow(contains: boolean, shown: boolean): void {
   recordPlatformCall('map-sdk', 'updatePrivacyShow', contains, shown);
 }

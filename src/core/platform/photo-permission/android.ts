@@ -1,29 +1,20 @@
-import { Filesystem, type PermissionStatus } from '@capacitor/filesystem';
+import type { PermissionState } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
 import type { PhotoPermissionStatus } from './status';
 
 /** Not yet asked, or refused while Android would still ask again, reads as denied; a refusal for good as permanent. */
-function fromStorage(state: PermissionStatus['publicStorage']): PhotoPermissionStatus {
-  if (state === 'granted') return 'granted';
+function fromState(state: PermissionState | 'limited'): PhotoPermissionStatus {
+  if (state === 'granted' || state === 'limited') return state;
   if (state === 'denied') return 'permanentlyDenied';
   return 'denied';
 }
 
+/** Photos are picked through the system's picker, which the camera plugin reports as needing no grant. */
 export async function photoPermissionStatus(): Promise<PhotoPermissionStatus> {
-  return fromStorage((await Filesystem.checkPermissions()).publicStorage);
+  return fromState((await Camera.checkPermissions()).photos);
 }
 
-/** Storage through the file system plugin; the camera through the web view, which asks Android on its behalf. */
 export async function requestPhotoAndCameraPermissions(): Promise<{ storage: PhotoPermissionStatus; camera: PhotoPermissionStatus }> {
-  const storage = fromStorage((await Filesystem.requestPermissions()).publicStorage);
-  return { storage, camera: await requestCamera() };
-}
-
-async function requestCamera(): Promise<PhotoPermissionStatus> {
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    stream.getTracks().forEach((track) => track.stop());
-    return 'granted';
-  } catch {
-    return 'denied';
-  }
+  const status = await Camera.requestPermissions({ permissions: ['photos', 'camera'] });
+  return { storage: fromState(status.photos), camera: fromState(status.camera) };
 }

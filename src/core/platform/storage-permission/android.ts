@@ -1,10 +1,10 @@
-import { Filesystem } from '@capacitor/filesystem';
 import type { PermissionOutcome } from './outcome';
 
-export async function requestStoragePermission(): Promise<PermissionOutcome> {
-  const asked = await Filesystem.requestPermissions();
-  if (asked.publicStorage === 'granted') return 'granted';
-  // Android offers a rationale only while it would still ask again; without one the refusal is for good.
-  const now = await Filesystem.checkPermissions();
-  return now.publicStorage === 'prompt-with-rationale' ? 'denied' : 'permanentlyDenied';
+/**
+ * The update package is written to the app's own external files directory, which Android lets an app write
+ * without any permission; asking the file system plugin would ask for general storage access the app neither
+ * needs nor declares, and older Android would refuse it.
+ */
+export function requestStoragePermission(): Promise<PermissionOutcome> {
+  return Promise.resolve('granted');
 }
