@@ -148,7 +148,7 @@ test('a buyer searches from the category page, types on in the list, and opens a
   await search.getByRole('button', { name: '搜索' }).click();
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page)).toContainText(Array(10).fill('菠菜'));
-  expect((await sandbox.requests('buyer/goods/List')).at(-1)!.query).toEqual({ name: '菠菜' });
+  expect((await sandbox.requests('buyer/goods/List')).at(-1)!.query).toEqual({ page: '1', order: '', sort: 'desc', name: '菠菜', price_low: '0', price_high: '0' });
 
   const field = goodsPage(page).getByPlaceholder('搜索宝贝');
   await expect(field).toHaveValue('菠菜');
@@ -212,13 +212,14 @@ test('a slow reply for an older keyword never replaces the list of the newer one
   await expect(rows(page).first()).toContainText('番茄种子');
 });
 
-test('a later page that failed is asked for again by the next load', async ({ page, sandbox }) => {
+test('a later page that failed is asked for again by a tap on the footer', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
   await pushPage(page, 'GoodsList', { cate_id: '12' });
   await expect(rows(page)).toHaveCount(10);
   await sandbox.fault({ path: 'buyer/goods/List', status: 500, rawBody: 'busy', times: 1 });
   await scrollToEnd(page);
-  // The footer stays in view, so the next load starts by itself once the failed one has ended.
+  await expect(page.getByRole('alert')).toHaveText('网络异常');
+  await goodsPage(page).getByText('加载失败，点击重试').click();
   await expect(rows(page)).toHaveCount(20);
   await expect(rows(page).nth(10)).toContainText('白菜种子 11号');
   expect((await sandbox.requests('buyer/goods/List')).map((request) => request.query.page)).toEqual(['1', '2', '2']);

@@ -15,6 +15,11 @@ export function canSignIn(account: string, password: string): boolean {
   return account !== '' && password !== '';
 }
 
+/** Who was signed in when a request met an expired token and pushed this screen over the open ones. */
+export interface LoginArgs {
+  resumeFor?: string;
+}
+
 /** The sign-in screen: account and password, the stored account history, and the other sign-in methods. */
 export class LoginCtl extends VelaCtl {
   readonly account = ref('');
@@ -29,6 +34,8 @@ export class LoginCtl extends VelaCtl {
   scrollOffset = 0;
   fieldOffset = 0;
   private stopAccountWatch: WatchStopHandle | undefined;
+  /** The loading mask gives way to a tap, so the button can be tapped again while a sign-in is on its way. */
+  private signingIn = false;
 
   override onInit(): void {
     void this.getAccountHistory();
@@ -114,10 +121,20 @@ export class LoginCtl extends VelaCtl {
       showNativeToast('请输入密码');
       return;
     }
+    if (this.signingIn) return;
+    this.signingIn = true;
     loading.show();
-    const reply = await UserService._getInstance().login(this.account.value, this.password.value);
+    let reply;
+    try {
+      reply = await UserService._getInstance().login(this.account.value, this.password.value);
+    } finally {
+      this.signingIn = false;
+    }
     this.cancelLoading();
     if (!reply.status) return;
+    // The same account again: the screens below (a filled form, picked photos) are still its own.
+    const resumeFor = (this.args as LoginArgs | undefined)?.resumeFor;
+    if (resumeFor !== undefined && VelaHelper.user.currentUser?.username === resumeFor && this.closePage()) return;
     void navigator.offAllNamed(VelaHelper.user.getSaleman() ? '/home' : '/shop');
   }
 }

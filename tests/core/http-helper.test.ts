@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { HttpHelper } from '@/core/net/http-helper';
+import { HttpHelper, timedOut } from '@/core/net/http-helper';
 import { httpHooks } from '@/core/net/http-hooks';
 
 interface Canned {
@@ -59,6 +59,20 @@ describe('HttpHelper replies', () => {
       throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     };
     expect(await http.post('public/user/login', {})).toMatchObject({ status: false, message: '网络异常' });
+  });
+
+  it.each([
+    ['ECONNABORTED', true],
+    ['ETIMEDOUT', true],
+    ['ERR_NETWORK', false],
+  ])('tells a time-out (%s: %s) from other transport failures, both 网络异常', async (code, late) => {
+    const http = new HttpHelper();
+    http._client.defaults.adapter = async (config) => {
+      const { AxiosError } = await import('axios');
+      throw new AxiosError('failed', code, config);
+    };
+    const reply = await http.post('fenxiao/order/Add', {});
+    expect([reply.message, timedOut(reply)]).toEqual(['网络异常', late]);
   });
 
   it('signs every request and sends the fields form-encoded in order', async () => {

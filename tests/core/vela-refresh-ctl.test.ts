@@ -88,4 +88,29 @@ describe('setDataSource', () => {
     expect(list.dataList.value).toEqual([9]);
     expect(list.page).toBe(1);
   });
+
+  it('ends the load indicator of a load-more that a refresh superseded, so the next pull-up asks for page 2', () => {
+    const list = started();
+    list.answer(list.pending[0], [1]);
+    void list.onLoad();
+    expect(list.refreshController.state.loading).toBe(true);
+    void list.onRefresh();
+    const [, dropped, refresh] = list.pending;
+    list.answer(refresh, [1]);
+    list.answer(dropped, [2]);
+    expect(list.refreshController.state).toMatchObject({ loading: false, refreshing: false, noMore: false, loadFailed: false });
+    void list.onLoad();
+    expect(list.pending[3].page).toBe(2);
+    list.answer(list.pending[3], [2]);
+    expect(list.dataList.value).toEqual([1, 2]);
+  });
+
+  it('tells an empty list apart from one whose refresh failed', () => {
+    const list = started();
+    list.answer(list.pending[0], [], true);
+    expect(list.refreshController.refreshFailed).toBe(true);
+    void list.onRefresh();
+    list.answer(list.pending[1], []);
+    expect(list.refreshController.refreshFailed).toBe(false);
+  });
 });

@@ -5,6 +5,7 @@ import { navigator } from '@/core/nav/navigator';
 import { UserService } from '@/core/session/user-service';
 import { ACCOUNT_HISTORY_KEY, ZRTool } from '@/core/session/zr-tool';
 import { VelaHelper } from '@/core/vela-helper';
+import { UserInfo } from '@/core/db/user-info';
 import { canSignIn, LoginCtl } from '@/login/login-ctl';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -137,5 +138,41 @@ describe('LoginCtl', () => {
     await ctl.logAction();
     expect([ctl.account.value, ctl.password.value]).toEqual(['u', 'p']);
     expect(cleared).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the sign-in is on its way (the mask tapped away) sends nothing more and says nothing', async () => {
+    const ctl = await loginScreen(null);
+    let answer: (reply: BaseResp) => void = () => {};
+    const login = vi.spyOn(UserService.prototype, 'login').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    ctl.account.value = 'u';
+    ctl.password.value = 'p';
+    const first = ctl.logAction();
+    await ctl.logAction();
+    expect(login).toHaveBeenCalledTimes(1);
+    answer(BaseResp.failure('账号或密码错误'));
+    await first;
+    void ctl.logAction();
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['the same account after an expired token returns to the screens below', 'salesman01', 'salesman01', true],
+    ['another account after an expired token clears the stack', 'salesman01', 'salesman02', false],
+    ['a sign-in not pushed by an expired token clears the stack', undefined, 'salesman01', false],
+  ])('%s', async (_case, resumeFor, signedIn, resumed) => {
+    const ctl = await loginScreen(null);
+    const close = vi.fn(() => true);
+    ctl.owner = { id: 1, args: { resumeFor }, close } as never;
+    vi.spyOn(UserService.prototype, 'login').mockImplementation(async () => {
+      VelaHelper.user.currentUser = new UserInfo(signedIn, true, 1);
+      VelaHelper.user.setSaleman(true);
+      return new BaseResp({ status: true });
+    });
+    const cleared = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
+    ctl.account.value = signedIn;
+    ctl.password.value = 'p';
+    await ctl.logAction();
+    expect([close.mock.calls.length, cleared.mock.calls.length]).toEqual(resumed ? [1, 0] : [0, 1]);
   });
 });

@@ -31,6 +31,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   loading.dismiss();
+  loading.state.toast = null;
   VelaHelper.user.currentUser = null;
 });
 
@@ -38,12 +39,12 @@ describe('the goods request', () => {
   it.each<[string, GoodsListArgs, string]>([
     ['a category with its group', { cate_id: '12', super_cate_id: '3' }, `${FIRST_PAGE}&cate_id=12`],
     ['nothing', {}, FIRST_PAGE],
-    ['a keyword, which sends only the name', { searchString: '白菜' }, 'name=%E7%99%BD%E8%8F%9C'],
-    ['an empty keyword', { searchString: '' }, 'name='],
+    ['a keyword', { searchString: '白菜' }, 'page=1&order=&sort=desc&name=%E7%99%BD%E8%8F%9C&price_low=0&price_high=0'],
+    ['an empty keyword', { searchString: '' }, 'page=1&order=&sort=desc&name=&price_low=0&price_high=0'],
     ['link fields over a category: cate_id keeps its place, new keys follow', { cate_id: '12', argum: { cate_id: '7', is_hot: '1' } }, `${FIRST_PAGE}&cate_id=7&is_hot=1`],
     ['link fields alone: all appended', { argum: { cate_id: '7', is_hot: '1' } }, `${FIRST_PAGE}&cate_id=7&is_hot=1`],
     ['a link field named like a built-in one, replaced in place', { argum: { sort: 'asc', is_new: 1 } }, 'page=1&order=&sort=asc&name&price_low=0&price_high=0&is_new=1'],
-    ['a keyword with link fields', { searchString: 'x', argum: { cate_id: '7' } }, 'name=x&cate_id=7'],
+    ['a keyword with link fields', { searchString: 'x', argum: { cate_id: '7' } }, 'page=1&order=&sort=desc&name=x&price_low=0&price_high=0&cate_id=7'],
   ])('opened with %s', (_case, args, query) => {
     const { goodsGets } = opened(args);
     expect(goodsGets().map((get) => get.text)).toEqual([query]);
@@ -147,7 +148,7 @@ describe('paging', () => {
     expect(ctl.refreshController.state.noMore).toBe(false);
   });
 
-  it('asks for a failed later page again, keeps the rows, and ends the footer in the last successful state', async () => {
+  it('waits for the user after a failed later page: the footer shows the failure, the message shows once, the same page is asked next', async () => {
     const { ctl, goodsGets } = opened();
     await goodsGets()[0].answer(pageOf(goods(10)));
     void ctl.loadMordData();
@@ -155,20 +156,39 @@ describe('paging', () => {
     await goodsGets()[1].answer(failReply('网络异常'));
     expect(ctl.page).toBe(1);
     expect(ids(ctl)).toHaveLength(10);
-    expect(ctl.refreshController.state.loading).toBe(true);
-    vi.advanceTimersByTime(1000);
-    expect(ctl.refreshController.state).toMatchObject({ loading: false, noMore: false });
+    expect(ctl.refreshController.state).toMatchObject({ loading: false, loadFailed: true });
+    expect(loading.state.toast?.text).toBe('网络异常');
+    vi.advanceTimersByTime(3000);
+    expect(ctl.refreshController.state.loadFailed).toBe(true);
+    expect(goodsGets()).toHaveLength(2);
     void ctl.loadMordData();
     expect(goodsGets()[2].query.page).toBe('2');
   });
 
-  it('keeps the rows when a first page fails', async () => {
+  it('keeps the rows when a first page fails, and an empty list tells the failure apart from no goods', async () => {
     const { ctl, goodsGets } = opened();
     await goodsGets()[0].answer(pageOf(goods(3)));
     void ctl.loadNewData();
     await goodsGets()[1].answer(failReply('忙'));
     expect(ids(ctl)).toEqual(['1', '2', '3']);
     expect(loading.isShow).toBe(false);
+    expect(loading.state.toast).toBeNull();
+    expect(ctl.refreshController.refreshFailed).toBe(true);
+    void ctl.loadNewData();
+    await goodsGets()[2].answer(pageOf([]));
+    expect(ctl.refreshController.refreshFailed).toBe(false);
+  });
+
+  it('sends the drawer filters with a typed search, as its later pages do', async () => {
+    const { ctl, goodsGets } = opened({ cate_id: '12' });
+    ctl.typePrice('priceLow', '5');
+    ctl.typePrice('priceHigh', '6');
+    void ctl.onSearchChanged('菜');
+    await goodsGets()[1].answer(pageOf(goods(10)));
+    void ctl.loadMordData();
+    const [, first, second] = goodsGets().map((get) => get.query);
+    expect(first).toEqual({ ...second, page: '1' });
+    expect(second).toMatchObject({ page: '2', name: '菜', price_low: '500', price_high: '600', cate_id: '12' });
   });
 });
 
@@ -182,7 +202,7 @@ describe('replies that are no longer the newest', () => {
     await forWhite.answer(pageOf(goods(5, 1)));
     expect(ids(ctl)).toEqual(['50', '51']);
     expect(ctl.searchString).toBe('白菜');
-    expect(forCabbage.text).toBe('name=%E7%99%BD%E8%8F%9C');
+    expect(forCabbage.query.name).toBe('白菜');
   });
 
   it('drop a load-more overtaken by a refresh', async () => {

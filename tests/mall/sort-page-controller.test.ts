@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager } from '@/core/events/event-bus';
 import { ProductEvent } from '@/core/events/events';
+import { navigator } from '@/core/nav/navigator';
 import type { PageContext } from '@/core/nav/page-context';
+import type { GoodCateList } from '@/mall/model/good-cate-list';
 import { loading } from '@/core/ui/loading';
 import { SortPageController } from '@/mall/sort/sort-page-controller';
 import { failReply, manualReplies, okReply, settle, type PendingGet } from './manual-replies';
@@ -148,6 +150,22 @@ describe('the product pick', () => {
     await settle();
     vi.advanceTimersByTime(1000);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets no tap open a goods list or the search while it closes after a pick', async () => {
+    const { ctl } = opened();
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const category = { catId: '12' } as GoodCateList;
+    const group = { catId: '3' } as GoodCateList;
+    ctl.openGoods(category, group);
+    expect(push).toHaveBeenCalledTimes(1);
+    EventBusManager.eventBus.fire(new ProductEvent('1001', '白菜种子 1号'));
+    await settle();
+    ctl.openGoods(category, group);
+    ctl.openSearch();
+    vi.advanceTimersByTime(300);
+    ctl.openGoods(category, group);
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('stops listening when the page is gone', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loading } from '@/core/ui/loading';
 import { ZRRefreshController } from '@/mall/refresh/zr-refresh-controller';
 
 class Owner extends ZRRefreshController(class {}) {}
@@ -62,5 +63,26 @@ describe('a footer end that comes late', () => {
     owner.refreshController.beginLoad();
     vi.advanceTimersByTime(1000);
     expect(owner.refreshController.state.loading).toBe(true);
+  });
+});
+
+describe('a failed page', () => {
+  it('ends a first page as failed and the footer by the stored flag', () => {
+    const owner = busy();
+    owner.headerEndFailed();
+    expect(owner.refreshController.state).toMatchObject({ refreshing: false, lastRefreshResult: 'failed', loading: false, noMore: false });
+    expect(owner.refreshController.refreshFailed).toBe(true);
+  });
+
+  it('ends a later page at once in the failed state, which an earlier pending end does not undo, and shows the message', () => {
+    const owner = busy();
+    owner.zrIsNoMoreData = false;
+    owner.refreshController.state.loading = true;
+    owner.footerEndRefresh();
+    owner.footerEndFailed('网络异常');
+    expect(owner.refreshController.state).toMatchObject({ loading: false, loadFailed: true });
+    expect(loading.state.toast?.text).toBe('网络异常');
+    vi.advanceTimersByTime(1000);
+    expect(owner.refreshController.state.loadFailed).toBe(true);
   });
 });

@@ -92,17 +92,30 @@ describe('UserService.login', () => {
     expect(user.currentUser?.loginTime).toBeGreaterThanOrEqual(before);
   });
 
-  it('a failed user-information request empties both tokens, keeps the flag and answers that failure without a toast', async () => {
-    const failure = BaseResp.failure('用户不存在');
+  it.each<[string, () => void, string]>([
+    ['a refused user-information request', () => vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(BaseResp.failure('用户不存在') as never), '用户不存在'],
+    ['a failure without a message', () => vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(BaseResp.failure('') as never), '请求处理异常'],
+    ['a user record without its role', () => vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(new BaseResp({ status: true, data: { username: 'salesman01' } }) as never), '请求处理异常'],
+    [
+      'a refused database write',
+      () => {
+        vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(info as never);
+        vi.spyOn(VelaHelper.user, 'setUser').mockRejectedValue(new Error('QuotaExceededError'));
+      },
+      '登录信息保存失败',
+    ],
+  ])('after the sign-in, %s empties both tokens, keeps the flag and shows its message', async (_case, arrange, message) => {
     vi.spyOn(VelaHelper.http, 'post').mockResolvedValue(signIn as never);
-    vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(failure as never);
+    arrange();
     const toast = vi.spyOn(loading, 'showError');
 
-    expect(await service.login('salesman01', 'sales123')).toBe(failure);
+    const reply = await service.login('salesman01', 'sales123');
 
+    expect(reply.status).toBe(false);
     const user = VelaHelper.user;
     expect([user.getToken(), user.getRefreshToken(), user.getSaleman()]).toEqual(['', '', true]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(user.currentUser).toBeNull();
+    expect(toast).toHaveBeenCalledWith(message);
   });
 
   it.each([

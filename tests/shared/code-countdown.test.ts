@@ -44,4 +44,18 @@ describe('the code countdown', () => {
     await countdown.request(undefined);
     expect(countdown.running).toBe(false);
   });
+
+  it('counts as running from the tap: a second tap while the code is on its way sends nothing', async () => {
+    const countdown = new CodeCountdown();
+    let answer: (sent: boolean) => void = () => {};
+    const send = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = countdown.request(send);
+    expect(countdown.running).toBe(true);
+    await countdown.request(send);
+    answer(false);
+    await first;
+    expect(countdown.running).toBe(false);
+    void countdown.request(send);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
 });

@@ -28,6 +28,19 @@ export class RefreshController {
     this.loadsBegun += 1;
   }
 
+  /**
+   * Ends a running load whose reply will be dropped (a refresh superseded it), so the next scroll to the end asks
+   * for the next page again; a load left running would keep the footer busy for good.
+   */
+  dropLoad(): void {
+    this.state.loading = false;
+  }
+
+  /** A refresh that failed and left nothing to show: the empty view says so instead of "no data". */
+  get refreshFailed(): boolean {
+    return this.state.lastRefreshResult === 'failed';
+  }
+
   finishRefresh(result: 'succeeded' | 'failed'): void {
     this.state.refreshing = false;
     this.state.lastRefreshResult = result;
@@ -45,6 +58,9 @@ export class RefreshController {
     if (result !== 'failed') this.state.lastUpdated = new Date();
   }
 }
+
+/** The empty view of a list whose refresh failed: no data was read, so none is claimed. */
+export const REFRESH_FAILED_TEXT = '加载失败，下拉重试';
 
 /** The texts of every pull-to-refresh list of the app, installed by the first list controller. */
 export const refreshTexts = reactive({

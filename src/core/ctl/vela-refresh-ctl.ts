@@ -33,6 +33,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     this.page = 1;
     this.generation += 1;
     this.refreshController.beginRefresh();
+    this.refreshController.dropLoad();
     void this.onLoadDateSource(this.ticket());
     return Promise.resolve();
   }

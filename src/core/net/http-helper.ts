@@ -13,6 +13,14 @@ export const TOKEN_EXPIRED_MESSAGE = '登录令牌已失效';
 export const NETWORK_FAILURE = '网络异常';
 export const PROCESSING_FAILURE = '请求处理异常';
 
+/** Failures of requests that ran out of time: the server may still have done what was asked. */
+const timedOutReplies = new WeakSet<BaseResp>();
+
+/** True for the failure of a request that timed out, whose outcome on the server is unknown. */
+export function timedOut(reply: BaseResp): boolean {
+  return timedOutReplies.has(reply);
+}
+
 /** A reply body that is not JSON, kept as the text that came. */
 class RawBody {
   constructor(readonly text: string) {}
@@ -104,7 +112,9 @@ export class HttpHelper {
     const text = error instanceof Error ? error.message : String(error);
     this.logger.e(`${this.tag}:url=${this.options.baseURL}${path}\n onError:${redactQuery(text)}`);
     const transport = axios.isAxiosError(error) || axios.isCancel(error);
-    return BaseResp.failure(transport ? NETWORK_FAILURE : PROCESSING_FAILURE);
+    const reply = BaseResp.failure<never>(transport ? NETWORK_FAILURE : PROCESSING_FAILURE);
+    if (axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) timedOutReplies.add(reply);
+    return reply;
   }
 
   private async send<T>(path: string, request: () => Promise<AxiosResponse<unknown>>): Promise<BaseResp<T>> {

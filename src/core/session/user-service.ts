@@ -1,4 +1,5 @@
 import { UserInfo } from '../db/user-info';
+import { Logger } from '../log/log';
 import { BaseResp } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
 import { loading } from '../ui/loading';
@@ -13,6 +14,10 @@ interface TokenReply {
 }
 
 export const PASSWORD_TOO_LONG = '密码过长';
+/** The user row could not be written: the next start would find nobody signed in, so the sign-in does not count. */
+export const USER_NOT_SAVED = '登录信息保存失败';
+
+const logger = new Logger();
 
 function tokensOf(data: TokenReply | undefined): { refresh: string; access: string | null } | null {
   if (!data || typeof data.refresh_token !== 'string') return null;
@@ -58,6 +63,7 @@ export class UserService {
     if (!info.status) {
       user.setToken('');
       user.setRefreshToken('');
+      loading.showError(info.message || PROCESSING_FAILURE);
       return info;
     }
     return reply;
@@ -73,7 +79,13 @@ export class UserService {
       return BaseResp.failure(PROCESSING_FAILURE);
     }
     info.loginTime = Date.now();
-    void VelaHelper.user.setUser(info);
+    try {
+      await VelaHelper.user.setUser(info);
+    } catch (error) {
+      logger.e(`user row not saved: ${String(error)}`);
+      VelaHelper.user.currentUser = null;
+      return BaseResp.failure(USER_NOT_SAVED);
+    }
     return reply;
   }
 

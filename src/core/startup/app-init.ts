@@ -10,9 +10,10 @@ import type { DbOpenOptions } from '../db/db-helper';
  */
 export async function appInit(dbOptions?: DbOpenOptions): Promise<void> {
   httpHooks.accessToken = () => VelaHelper.user.getToken();
-  // Several refused requests at once still leave one sign-in screen.
+  // Several refused requests at once still leave one sign-in screen. It is told whose session ran out, so the
+  // same account signing in again returns to the screens below as they were.
   httpHooks.onTokenExpired = () => {
-    if (navigator.top?.def !== navigator.route('/login')) void navigator.toNamed('/login');
+    if (navigator.top?.def !== navigator.route('/login')) void navigator.toNamed('/login', { resumeFor: VelaHelper.user.currentUser?.username });
   };
   VelaHelper.http = new HttpHelper();
   await VelaHelper.db.init(dbOptions);

@@ -84,15 +84,16 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
     });
   }
 
+  /** A search is the same query as every later page of its list, with the drawer's price range and category. */
   searchData(text: string): Promise<void> {
+    this.searchString = text;
     this.page = 1;
-    return this.loadData({ name: text });
+    return this.listWithItems();
   }
 
   /** Each change of the title field searches for the whole text. */
   onSearchChanged(text: string): Promise<void> {
     this.searchController.value = text;
-    this.searchString = text;
     return this.searchData(text);
   }
 
@@ -117,12 +118,15 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
       const goods = getgoodsItemsList(raw);
       this.zrIsNoMoreData = raw.length < PAGE_SIZE;
       this.goodsList.value = asked.page === 1 ? goods : [...this.goodsList.value, ...goods];
-    } else if (asked.page > 1) {
-      // The failed page is asked for again by the next load.
+      if (asked.page === 1) this.headerEndRefresh();
+      else this.footerEndRefresh();
+    } else if (asked.page === 1) {
+      this.headerEndFailed();
+    } else {
+      // The failed page is asked for again by the next load the user starts.
       this.page = asked.page - 1;
+      this.footerEndFailed(reply.message);
     }
-    if (asked.page === 1) this.headerEndRefresh();
-    else this.footerEndRefresh();
   }
 
   async getCategoryList(): Promise<void> {

@@ -19,7 +19,7 @@ export const mallRefreshTexts: typeof refreshTexts = {
     processing: '正在加载更多的数据...',
     succeeded: '上拉加载更多',
     noMore: '没有更多数据......',
-    failed: '上拉加载更多',
+    failed: '加载失败，点击重试',
     message: '',
   },
 };

@@ -1,4 +1,5 @@
 import { RefreshController } from '@/core/ctl/refresh-controller';
+import { loading } from '@/core/ui/loading';
 import type { Constructor } from '../common/mixin';
 
 /** How long a finished load waits before the footer shows its end state. */
@@ -12,6 +13,7 @@ export function ZRRefreshController<TBase extends Constructor>(Base: TBase) {
   abstract class RefreshOwner extends Base {
     readonly refreshController = new RefreshController();
     private noMoreData = false;
+    private readonly footerTimers = new Set<ReturnType<typeof setTimeout>>();
 
     get zrIsNoMoreData(): boolean {
       return this.noMoreData;
@@ -28,15 +30,35 @@ export function ZRRefreshController<TBase extends Constructor>(Base: TBase) {
       this.endLoad(this.noMoreData);
     }
 
+    /** A first page that failed: the rows stay, and an empty list says that it failed rather than that nothing is there. */
+    headerEndFailed(): void {
+      this.refreshController.finishRefresh('failed');
+      this.endLoad(this.noMoreData);
+    }
+
+    /**
+     * A later page that failed: the footer shows its failure text at once and asks again only when the user taps it
+     * (ending it as loadable would ask again by itself while the footer is in view, for as long as the fault lasts).
+     * The reply's message is shown once per failure.
+     */
+    footerEndFailed(message: string): void {
+      this.footerTimers.forEach(clearTimeout);
+      this.footerTimers.clear();
+      this.refreshController.finishLoad('failed');
+      loading.showToast(message);
+    }
+
     /**
      * Ends the footer a second later, by the given flag or else by the flag stored when the timer fires. A load
      * begun in that second is left running: ending it would let the list start yet another one at once.
      */
     footerEndRefresh(noMore?: boolean): void {
       const loads = this.refreshController.loadsBegun;
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        this.footerTimers.delete(timer);
         if (this.refreshController.loadsBegun === loads) this.endLoad(noMore ?? this.noMoreData);
       }, FOOTER_END_DELAY_MS);
+      this.footerTimers.add(timer);
     }
 
     private endLoad(noMore: boolean): void {

@@ -2,8 +2,11 @@ import { reactive, ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager, type Subscription } from '@/core/events/event-bus';
 import { ProductEvent } from '@/core/events/events';
+import { navigator } from '@/core/nav/navigator';
 import { loading } from '@/core/ui/loading';
 import { ZRGetxEmpty } from '../common/zr-getx-empty';
+import type { GoodsListArgs } from '../goods/goods-list-ctl';
+import { GoodsList, SearchPageView } from '../pages';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
 
 const CATEGORIES = '/public/goods/GoodsCatList';
@@ -91,6 +94,22 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl) {
     if (!reply.status) return;
     this.allList.set(group.catId, getGoodCateListList(reply.data));
     if (index + 1 < this.childList.value.length) await this.getMinLists(index + 1);
+  }
+
+  /** A category cell opens its goods; after a pick the page is closing and a tap lands nowhere. */
+  openGoods(category: GoodCateList, group: GoodCateList): void {
+    if (this.closing) return;
+    void navigator.push(GoodsList, { cate_id: category.catId, super_cate_id: group.catId } satisfies GoodsListArgs);
+  }
+
+  openSearch(): void {
+    if (this.closing) return;
+    void navigator.push(SearchPageView);
+  }
+
+  /** Between a pick and the page's close, when a goods list opened now would stay over the order form. */
+  get closing(): boolean {
+    return this.pickTimer !== undefined;
   }
 
   /** The first pick closes the page; any later one is ignored. */

@@ -8,9 +8,11 @@ export class CodeCountdown {
   readonly label = ref(CODE_LABEL);
   private seconds = CODE_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private sending = false;
 
+  /** From the tap on: a code on its way counts too, so a second tap meanwhile sends no second code. */
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.sending || this.timer !== undefined;
   }
 
   start(): void {
@@ -26,7 +28,11 @@ export class CodeCountdown {
   /** Sends the code unless a countdown runs; only an answer of yes starts one. */
   async request(send: (() => Promise<boolean>) | undefined): Promise<void> {
     if (!send || this.running) return;
-    if (await send()) this.start();
+    this.sending = true;
+    const sent = await send().finally(() => {
+      this.sending = false;
+    });
+    if (sent) this.start();
   }
 
   private tick(): void {

@@ -7,6 +7,7 @@ import { loading } from '@/core/ui/loading';
 import { CustomerEntity } from '@/orders/customer-entity';
 import { readEach } from '@/orders/json-fields';
 import { OrderType } from '@/orders/order-codes';
+import { refusalMessage } from '../unknown-outcome';
 import { ProductEntity } from './product-entity';
 import { readQuantity } from './quantity-text';
 
@@ -133,7 +134,7 @@ export class CreateOrderPageCtl extends VelaCtl {
     if (!reply.status) {
       this.submitting = false;
       loading.dismiss();
-      showNativeToast(reply.message);
+      showNativeToast(refusalMessage(reply));
       return;
     }
     loading.showSuccess('新建订单完成');

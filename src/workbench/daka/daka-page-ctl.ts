@@ -12,6 +12,7 @@ import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import { CustomBottomDialog } from '@/shared/choosers/custom-bottom-dialog';
 import { microDegreesText } from '@/shared/format/micro-degrees';
 import { pickPhotoWithPermission } from '@/shared/photos/pick-with-permission';
+import { refusalMessage } from '../unknown-outcome';
 
 export const LOCATION_IDLE = '定位';
 export const LOCATING = '定位中...';
@@ -189,7 +190,7 @@ export class DaKaPageCtl extends VelaCtl {
       remark: this.remarkController.value,
     });
     if (!reply.status) {
-      this.refused(reply.message);
+      this.refused(refusalMessage(reply));
       return;
     }
     this.cancelLoading();
