@@ -48,4 +48,7 @@ export const Log = {
   d(text: string): void {
     developerLog.d(text);
   },
+  e(text: string): void {
+    developerLog.e(text);
+  },
 };

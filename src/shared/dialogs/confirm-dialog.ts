@@ -3,16 +3,16 @@ import { pushBackHandler } from '@/core/nav/back-handlers';
 
 /**
  * The platform confirm dialog: a title, a text, "取消" and "确定". Both buttons close it before the caller acts;
- * true for "确定". The back button closes it as "取消" would.
+ * true for "确定". The back button, and with `closeOnClickOverlay` a tap outside, close it as "取消" would.
  */
-export function confirmDialog(title: string, message: string): Promise<boolean> {
+export function confirmDialog(title: string, message: string, { closeOnClickOverlay = false }: { closeOnClickOverlay?: boolean } = {}): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const release = pushBackHandler(() => {
       release();
       closeDialog();
       resolve(false);
     });
-    showConfirmDialog({ title, message, cancelButtonText: '取消', confirmButtonText: '确定', confirmButtonColor: '#1DB56D' })
+    showConfirmDialog({ title, message, cancelButtonText: '取消', confirmButtonText: '确定', confirmButtonColor: '#1DB56D', closeOnClickOverlay })
       .then(() => resolve(true), () => resolve(false))
       .finally(release);
   });
