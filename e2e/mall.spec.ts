@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pageResults, pushPage, test } from './fixtures';
 import { openSignedIn } from './session';
+import { swipe } from './touch';
 
 /** What the category page, pushed by the test as the order form would push it, handed back. */
 async function pickResult(page: Page): Promise<unknown> {
@@ -12,17 +13,6 @@ async function pickResult(page: Page): Promise<unknown> {
 
 const goodsPage = (page: Page) => page.locator('[data-page="GoodsList"]');
 const rows = (page: Page) => goodsPage(page).getByTestId('goods-row');
-
-/** A finger moving across the screen in steps and letting go. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 12; step += 1) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const pullDown = (page: Page) => swipe(page, { x: 180, y: 150 }, { x: 180, y: 400 });
 
