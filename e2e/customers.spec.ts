@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
 import { openSignedIn } from './session';
-import { swipe } from './touch';
+import { swipe } from './gestures';
 
 const listPage = (page: Page) => page.locator('[data-page="CustomerListPage"]');
 const tabList = (page: Page, tag: 'bind' | 'chat') => listPage(page).locator(`[data-list="${tag}"]`);

@@ -35,7 +35,7 @@ test('the buyer shell shows the talent disclaimer with the server text each time
     await expect(page.locator('[data-placeholder="RenCaiHomePage"]')).toBeVisible();
   }
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
-  await expect(page.locator('[data-placeholder="MinePage2"]')).toBeVisible();
+  await expect(page.getByTestId('mine-page2')).toBeVisible();
   await expect(disclaimer(page)).toBeHidden();
   await expect(tabIcon(page, '我的')).toHaveAttribute('src', 'images/shop/icon_tab_my.png');
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pageResults, pushPage, test } from './fixtures';
+import { swipe } from './gestures';
 import { openSignedIn } from './session';
-import { swipe } from './touch';
 
 /** What the category page, pushed by the test as the order form would push it, handed back. */
 async function pickResult(page: Page): Promise<unknown> {

@@ -4,7 +4,7 @@ import { EventBusManager } from '@/core/events/event-bus';
 import { DefaultEvent } from '@/core/events/events';
 import { markSelected, type TabItem } from './tab-item';
 
-/** The buyer shell: the mall, the talent tab (which tells "mine" to reload and shows the disclaimer) and "mine". */
+/** The buyer shell: the mall, the talent tab (which shows the disclaimer) and "mine"; both of the latter tell "mine" to reload. */
 export class HomePage2Ctl extends VelaCtl {
   readonly tabIndex = ref(0);
   readonly disclaimerText = ref('');
@@ -23,13 +23,15 @@ export class HomePage2Ctl extends VelaCtl {
     this.tabList.value = markSelected(this.tabList.value, this.tabIndex.value);
   }
 
-  /** True when the talent tab was chosen, so the page shows the disclaimer. */
+  /**
+   * True when the talent tab was chosen, so the page shows the disclaimer. "mine" is told to reload on its own
+   * choice too: the orders placed in the mall meanwhile change its counts.
+   */
   tapItem(index: number): boolean {
     this.tabIndex.value = index;
     this.changePage();
-    if (index !== 1) return false;
-    EventBusManager.eventBus.fire(new DefaultEvent(3));
-    return true;
+    if (index === 1 || index === 2) EventBusManager.eventBus.fire(new DefaultEvent(3));
+    return index === 1;
   }
 
   async getMianze(): Promise<void> {

@@ -4,5 +4,9 @@ export const ProductInfoPageView = placeholderPage('ProductInfoPageView', '商�
 export const SortPageView = definePage('SortPageView', () => import('./sort/SortPageView.vue'));
 export const GoodsList = definePage('GoodsList', () => import('./goods/GoodsList.vue'));
 export const SearchPageView = definePage('SearchPageView', () => import('./goods/SearchPageView.vue'));
-export const OrderPageView = placeholderPage('OrderPageView', '订单管理');
-export const MyShopInfoPage = placeholderPage('MyShopInfoPage', '店铺维护');
+/** The buyer's orders by status; opened with the index 0 to 4 of the tab to show first. */
+export const OrderPageView = definePage('OrderPageView', () => import('./orders/OrderPageView.vue'));
+/** One of the buyer's orders with its history; opened with the order's "order_id". */
+export const ShopOrderDetailPage = definePage('ShopOrderDetailPage', () => import('./orders/ShopOrderDetailPage.vue'));
+/** The buyer's own shop: its texts and its point on the map. */
+export const MyShopInfoPage = definePage('MyShopInfoPage', () => import('./myshop/MyShopInfoPage.vue'));

@@ -48,7 +48,8 @@ describe('the buyer shell', () => {
 
   it.each([
     ['人才 twice', [1, 1], [3, 3], [true, true]],
-    ['我的', [2], [], [false]],
+    ['我的', [2], [3], [false]],
+    ['商城 after 我的', [2, 0], [3], [false, false]],
     ['商城 after 人才', [1, 0], [3], [true, false]],
   ])('choosing %s fires %j and asks for the disclaimer %j', async (_name, taps, events, disclaimers) => {
     vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(BaseResp.failure('x') as never);

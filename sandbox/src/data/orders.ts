@@ -338,7 +338,8 @@ export function orderList(salesmanUid: string, kind: OrderListKind, orderNo = ''
     .map(listItem);
 }
 
-function listItem(order: OrderRecord): Record<string, unknown> {
+/** An order as the order lists show it: its head, its shop and its money. */
+export function listItem(order: OrderRecord): Record<string, unknown> {
   const place = shopOf(order);
   return {
     order_id: String(order.id),
