@@ -68,6 +68,8 @@ test('both tabs load their first page; the cards show the shop, its contact and 
   await expect(cards(page, 'bind')).toHaveCount(12);
   await expect.poll(async () => (await shopQueries(sandbox)).at(-1)).toEqual({ page: '2', name: '', customer_type: '1' });
 
+  const scrolledTo = await tabList(page, 'bind').evaluate((element) => element.scrollTop);
+  expect(scrolledTo).toBeGreaterThan(0);
   await tabButton(page, '洽谈中客户').click();
   await expect(tabButton(page, '洽谈中客户')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page, 'chat')).toHaveCount(3);
@@ -78,8 +80,9 @@ test('both tabs load their first page; the cards show the shop, its contact and 
 
   await swipe(page, { x: 60, y: 500 }, { x: 330, y: 505 });
   await expect(tabButton(page, '已绑定客户')).toHaveAttribute('aria-selected', 'true');
-  // The bound list is still scrolled to its end.
-  await expect(cards(page, 'bind').last()).toBeInViewport();
+  // The bound list kept its place while the other tab showed.
+  await expect(cards(page, 'bind').first()).not.toBeInViewport();
+  expect(await tabList(page, 'bind').evaluate((element) => element.scrollTop)).toBe(scrolledTo);
   await swipe(page, { x: 330, y: 500 }, { x: 60, y: 505 });
   await expect(tabButton(page, '洽谈中客户')).toHaveAttribute('aria-selected', 'true');
 });
