@@ -52,7 +52,8 @@ describe('the outbound history', () => {
       list: [placeholder, line('2'), placeholder, placeholder],
     },
   ])('$case', async ({ pages, list }) => {
-    const { ctl, asked } = scripted(new HistoryOutboundOrderCtl(), () => pages[asked.length - 1]);
+    let answered = 0;
+    const { ctl, asked } = scripted(new HistoryOutboundOrderCtl(), () => pages[answered++]);
     ctl.onInit();
     await settle();
     for (let page = 2; page <= pages.length; page += 1) {
