@@ -116,8 +116,9 @@ test.describe('the profile', () => {
   });
 
   test('confirming the birthday wheels without a turn takes the local day, at 07:30 of the morning', async ({ page, sandbox }) => {
-    await page.clock.setFixedTime(new Date('2026-03-15T07:30:00+08:00'));
     await openProfile(page);
+    // After the sign-in, whose own clock install would undo a fixed time set before it.
+    await page.clock.setFixedTime(new Date('2026-03-15T07:30:00+08:00'));
     await profile(page).getByTestId('birthday-row').click();
     const picker = page.getByTestId('birthday-picker');
     await expect(picker.getByText('选择生日')).toBeVisible();

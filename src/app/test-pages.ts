@@ -1,8 +1,9 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
-import { GoodsList, MyShopInfoPage, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
 import { ChangePassword } from '@/login/changepwd/pages';
+import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
+import { GoodsList, MyShopInfoPage, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
 import { HistoryOutboundOrderPage } from '@/mine/pages';
 import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
@@ -10,7 +11,25 @@ import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 import { OutboundOrderPage } from '@/workbench/pages';
 
 /** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
-const pushablePages: PageDef[] = [AMapPage, SearchMapPage, CameraAwesomePage, SortPageView, GoodsList, SearchPageView, SetPageView, ChangePassword, OrderPageView, ShopOrderDetailPage, MyShopInfoPage, HistoryOutboundOrderPage, OutboundOrderPage];
+const pushablePages: PageDef[] = [
+  AMapPage,
+  SearchMapPage,
+  CameraAwesomePage,
+  SortPageView,
+  GoodsList,
+  SearchPageView,
+  SetPageView,
+  ChangePassword,
+  OrderPageView,
+  ShopOrderDetailPage,
+  MyShopInfoPage,
+  JobRecommendPage,
+  JobDetailInfoPage,
+  JobMatchPage,
+  PartTimePage,
+  HistoryOutboundOrderPage,
+  OutboundOrderPage,
+];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */
 export function registerPushPageCommand(): void {

@@ -93,7 +93,7 @@ export class BusinessCompleteCtl extends BusinessListCtl {
       } else failed = true;
     }
     if (failed) this.page = ticket.page - 1;
-    this.refreshController.finishLoad(failed ? 'failed' : this.unsettled.ended && this.settled.ended ? 'noMore' : 'succeeded');
+    this.finishLoad(failed ? 'failed' : this.unsettled.ended && this.settled.ended ? 'noMore' : 'succeeded');
     this.showTotals();
   }
 

@@ -117,4 +117,15 @@ describe('request log', () => {
     expect(log).toContain('salesman01');
     for (const secret of ['secret-access-token', 'secret-reply-token', 'secret-refresh', 'secret-cipher', 'secret-sms-code']) expect(log).not.toContain(secret);
   });
+
+  it('masks the access token that the sign-out sends in its query', async () => {
+    const lines: string[] = [];
+    const spies = (['debug', 'info', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((text: string) => void lines.push(text)),
+    );
+    await clientAnswering({ body: '{"status":true,"data":true}' }).get('/buyer/user/logout', { accesstoken: 'secret-query-token' });
+    spies.forEach((spy) => spy.mockRestore());
+    expect(lines.join('\n')).toContain('logout?accesstoken=***');
+    expect(lines.join('\n')).not.toContain('secret-query-token');
+  });
 });

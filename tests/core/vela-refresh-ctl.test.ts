@@ -114,3 +114,50 @@ describe('setDataSource', () => {
     expect(list.refreshController.refreshFailed).toBe(false);
   });
 });
+
+/** A list whose page loads stay out until the test answers them. */
+class PendingList extends VelaRefreshCtl<number> {
+  readonly pending: { ticket: LoadTicket; answer: (items: number[], error?: boolean) => Promise<void> }[] = [];
+
+  onLoadDateSource(ticket: LoadTicket): Promise<void> {
+    return new Promise((resolve) => {
+      this.pending.push({
+        ticket,
+        answer: async (items, error = false) => {
+          this.setDataSource(items, { error, ticket });
+          resolve();
+          await Promise.resolve();
+          await Promise.resolve();
+        },
+      });
+    });
+  }
+}
+
+describe('load-more', () => {
+  const pages = (list: PendingList) => list.pending.map((load) => load.ticket.page);
+
+  it('takes one at a time: a pull-up while one is out starts nothing, the next one after it goes on', async () => {
+    const list = new PendingList();
+    list.onInit();
+    await list.pending[0].answer([1]);
+    void list.onLoad();
+    void list.onLoad();
+    expect(pages(list)).toEqual([1, 2]);
+    await list.pending[1].answer([], true);
+    void list.onLoad();
+    await list.pending[2].answer([2]);
+    void list.onLoad();
+    expect(pages(list)).toEqual([1, 2, 2, 3]);
+    expect(list.dataList.value).toEqual([1, 2]);
+  });
+
+  it('a refresh frees the pull-up held by a load-more of the list it replaced', () => {
+    const list = new PendingList();
+    list.onInit();
+    void list.onLoad();
+    void list.onRefresh();
+    void list.onLoad();
+    expect(pages(list)).toEqual([1, 2, 1, 2]);
+  });
+});

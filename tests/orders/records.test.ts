@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessPendingEntity } from '@/orders/business-pending-entity';
 import { HistoryDeliveryEntity } from '@/orders/history-delivery-entity';
-import { RecordError, readEach } from '@/orders/json-fields';
+import { RecordError, readEach } from '@/shared/records/json-fields';
 import { EditStatus, OrderListOp, OrderStatus, OrderType } from '@/orders/order-codes';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
 import { OrderItem } from '@/orders/order-item';

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import { pageItems, type BaseResp } from '../net/base-resp';
 import type { FieldMap } from '../net/url';
-import { installRefreshDefaults, RefreshController } from './refresh-controller';
+import { installRefreshDefaults, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
 
 /** Which load a reply belongs to: the page it asked for, and the refresh it was started under. */
@@ -22,6 +22,8 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
   readonly version = ref(0);
   private generation = 0;
+  /** The load-more still out, if any, until its end is reported (`finishLoad`). */
+  private loadOut: LoadTicket | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -38,10 +40,16 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     return Promise.resolve();
   }
 
+  /**
+   * The next page, unless a load-more of this refresh is still out: pages could otherwise arrive out of order, or
+   * the same page twice after a failure.
+   */
   onLoad(): Promise<void> {
+    if (this.loadOut && this.isCurrent(this.loadOut)) return Promise.resolve();
     this.page += 1;
     this.refreshController.beginLoad();
-    void this.onLoadDateSource(this.ticket());
+    this.loadOut = this.ticket();
+    void this.onLoadDateSource(this.loadOut);
     return Promise.resolve();
   }
 
@@ -54,7 +62,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     if (error) {
       if (page > 1) {
         this.page = page - 1;
-        this.refreshController.finishLoad('failed');
+        this.finishLoad('failed');
       } else {
         this.refreshController.finishRefresh('failed');
       }
@@ -65,11 +73,17 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
       this.dataList.value = [...items];
       this.version.value += 1;
     } else if (items.length > 0) {
-      this.refreshController.finishLoad('succeeded');
+      this.finishLoad('succeeded');
       this.dataList.value = [...this.dataList.value, ...items];
     } else {
-      this.refreshController.finishLoad('noMore');
+      this.finishLoad('noMore');
     }
+  }
+
+  /** Ends the load-more indicator; from then on a pull-up may start the next one. */
+  protected finishLoad(result: IndicatorResult): void {
+    this.loadOut = undefined;
+    this.refreshController.finishLoad(result);
   }
 
   /** The common page loader: GET the path with "page" and the filters, then merge the page's items. */
@@ -78,8 +92,13 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
   }
 
   /** `loadPageFrom` that gives the reply when its items were merged (to read a count); undefined for a failed or superseded load. */
-  protected async loadPage(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
-    const reply = await this.httpGet(path, { page: ticket.page, ...filters });
+  protected loadPage(ticket: LoadTicket, path: string, filters: FieldMap = {}, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
+    return this.loadQuery(ticket, path, { page: ticket.page, ...filters }, toItem);
+  }
+
+  /** `loadPage` for an endpoint that wants the fields in an order of its own: the query is sent as given. */
+  protected async loadQuery(ticket: LoadTicket, path: string, query: FieldMap, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
+    const reply = await this.httpGet(path, query);
     const raw = reply.status ? pageItems(reply.data) : null;
     if (raw === null) {
       this.setDataSource([], { error: true, ticket });

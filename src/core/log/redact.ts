@@ -1,8 +1,8 @@
 /**
- * Logs never hold a secret: tokens, passwords, SMS codes and upload credentials are masked wherever
- * they would appear (headers, query strings, form bodies, replies).
+ * Logs never hold a secret: tokens, passwords, SMS codes, upload credentials and identity card numbers are masked
+ * wherever they would appear (headers, query strings, form bodies, replies).
  */
-const SECRET_KEY = /pass|pwd|token|secret|signature|policy|accesskeyid|sms|verify_?code|^code$|^sign$/i;
+const SECRET_KEY = /pass|pwd|token|secret|signature|policy|accesskeyid|sms|verify_?code|^code$|^sign$|^id_card$/i;
 const MASK = '***';
 
 export function isSecretKey(key: string): boolean {

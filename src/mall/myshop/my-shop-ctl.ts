@@ -3,7 +3,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { RecordError } from '@/orders/json-fields';
+import { RecordError } from '@/shared/records/json-fields';
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { toMicroDegrees } from '@/shared/format/micro-degrees';
 import { AMapPage } from '@/shared/map/pages';

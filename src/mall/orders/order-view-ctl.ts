@@ -1,6 +1,6 @@
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { RecordError } from '@/orders/json-fields';
+import { RecordError } from '@/shared/records/json-fields';
 import { buyerOrdersFromJson, type BuyerOrderEntity } from './buyer-order-entity';
 
 /** The tag each tab's list registers under. */

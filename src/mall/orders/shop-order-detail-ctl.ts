@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { RecordError } from '@/orders/json-fields';
+import { RecordError } from '@/shared/records/json-fields';
 import { ShopOrderDetailEntity, type TimeLine } from './shop-order-detail-entity';
 
 /** One order of the buyer's, read once per opening; its history is kept newest first. */

@@ -5,7 +5,7 @@ import { pageItems } from '@/core/net/base-resp';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { CustomerEntity } from '@/orders/customer-entity';
-import { readEach } from '@/orders/json-fields';
+import { readEach } from '@/shared/records/json-fields';
 import { OrderType } from '@/orders/order-codes';
 import { refusalMessage } from '../unknown-outcome';
 import { ProductEntity } from './product-entity';

@@ -4,7 +4,7 @@ import type { KeyboardListener } from './types';
 
 /**
  * The keyboard plugin's events before the keyboard slides. The host must not resize the web view for the keyboard
- * (the plugin's resize mode "none"), or the inset would count twice.
+ * (the activity's soft-input mode "adjustNothing"), or the inset would count twice.
  */
 let inset = 0;
 

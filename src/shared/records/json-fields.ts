@@ -1,12 +1,15 @@
 /**
- * Order records are read against a table of their keys and JSON types. The table's order is the order `toJson`
- * writes them in, so one table serves both directions.
+ * Records are read against a table of their keys and JSON types. The table's order is the order `toJson` writes
+ * them in, so one table serves both directions. "text?" and "integer?" are keys whose absence or null reads as the
+ * empty text or 0.
  */
-export type FieldType = 'text' | 'integer' | 'flag' | 'list';
+export type FieldType = 'text' | 'integer' | 'flag' | 'list' | 'text?' | 'integer?';
 export type FieldTable = Readonly<Record<string, FieldType>>;
 export type JsonRecord = Record<string, unknown>;
 
-type ValueOf<T extends FieldType> = T extends 'text' ? string : T extends 'integer' ? number : T extends 'flag' ? boolean : unknown[];
+type ValueOf<T extends FieldType> = T extends 'text' | 'text?' ? string : T extends 'integer' | 'integer?' ? number : T extends 'flag' ? boolean : unknown[];
+
+const DEFAULTS: Partial<Record<FieldType, unknown>> = { 'text?': '', 'integer?': 0 };
 
 /** Every key present with its type. */
 export type StrictFields<S extends FieldTable> = { -readonly [K in keyof S]: ValueOf<S[K]> };
@@ -17,8 +20,8 @@ export type LenientFields<S extends FieldTable> = { -readonly [K in keyof S]?: V
 export class RecordError extends TypeError {}
 
 function hasType(value: unknown, type: FieldType): boolean {
-  if (type === 'text') return typeof value === 'string';
-  if (type === 'integer') return Number.isInteger(value);
+  if (type === 'text' || type === 'text?') return typeof value === 'string';
+  if (type === 'integer' || type === 'integer?') return Number.isInteger(value);
   if (type === 'flag') return typeof value === 'boolean';
   return Array.isArray(value);
 }
@@ -28,12 +31,15 @@ function checkedObject(json: unknown): JsonRecord {
   return json as JsonRecord;
 }
 
-/** Every key of the table must be present, not null, and of its type; keys the table does not list are dropped. */
+/**
+ * Every key of the table must be present, not null, and of its type, unless it has a default; keys the table does
+ * not list are dropped.
+ */
 export function readStrict<S extends FieldTable>(json: unknown, table: S): StrictFields<S> {
   const source = checkedObject(json);
   const fields: JsonRecord = {};
   for (const [key, type] of Object.entries(table)) {
-    const value = source[key];
+    const value = source[key] ?? DEFAULTS[type];
     if (value === undefined || value === null) throw new RecordError(`${key} is missing`);
     if (!hasType(value, type)) throw new RecordError(`${key} is not ${type}`);
     fields[key] = value;

@@ -1,0 +1,35 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { loading } from '@/core/ui/loading';
+import { RecordError } from '@/shared/records/json-fields';
+import { JobDetailEntity } from '../entity/job-detail-entity';
+
+export const JOB_INFO_PATH = 'buyer/rc/JobInfo';
+/** What a detail that does not form its record says, as any unreadable reply does. */
+const UNREADABLE = '请求处理异常';
+
+/** "职位信息": the one job the page was opened with, loaded once. */
+export class JobDetailInfoCtl extends VelaCtl {
+  readonly detailList = ref<JobDetailEntity[]>([]);
+  id: unknown;
+
+  override onInit(): void {
+    if (this.args !== undefined && this.args !== null) this.id = this.args;
+    super.onInit();
+    void this.getDetailInfo();
+  }
+
+  async getDetailInfo(): Promise<void> {
+    const reply = await this.httpGet(JOB_INFO_PATH, { id: String(this.id) });
+    if (!reply.status) {
+      loading.showToast(reply.message);
+      return;
+    }
+    try {
+      this.detailList.value = [JobDetailEntity.fromJson(reply.data as Record<string, unknown>)];
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      loading.showToast(UNREADABLE);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
+import { loading } from '@/core/ui/loading';
+
+export const JOB_REC_LIST_PATH = 'buyer/rc/JobRecList';
+export const JOB_RECOMMEND_PATH = 'buyer/rc/JobRecommend';
+
+/** "职位匹配": the jobs the server matches to one talent entry, and putting the entry forward for one of them. */
+export class JobMatchCtl extends VelaRefreshCtl {
+  /** The entry's id as its opener gave it: an integer from the talent list, the save reply's value from the editor. */
+  id: unknown = '';
+
+  override onInit(): void {
+    if (this.args !== undefined && this.args !== null) this.id = this.args;
+    super.onInit();
+  }
+
+  async onLoadDateSource(ticket: LoadTicket): Promise<void> {
+    // This endpoint reads the entry before the page number.
+    await this.loadQuery(ticket, JOB_REC_LIST_PATH, { resume_id: this.id, page: ticket.page });
+  }
+
+  /** "去面试": every press sends again; only a refusal says anything. */
+  async goMianshi(jobId: number): Promise<void> {
+    loading.show();
+    const reply = await this.httpPost(JOB_RECOMMEND_PATH, { job_id: jobId, resume_id: this.id });
+    this.cancelLoading();
+    if (!reply.status) loading.showToast(reply.message);
+  }
+}

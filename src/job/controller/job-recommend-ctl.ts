@@ -1,0 +1,78 @@
+import { reactive, ref } from 'vue';
+import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
+import { AMapLocationHelper } from '@/core/location/amap-location-helper';
+import type { LocationFix } from '@/core/location/location-fix';
+import { Log } from '@/core/log/log';
+import { consentDialog } from '@/shared/dialogs/confirm-dialog';
+import type { JobFiltterEntity } from '../common-data';
+import { JobFillterDialog } from '../dialog/filter-dialogs';
+import { commaAfterEach, lastValue } from './filter-query';
+
+export const JOB_LIST_PATH = 'buyer/rc/JobList';
+const LOCATION_CONSENT = '求职区域需要定位权限获取位置信息，是否同意';
+
+/** "职位列表": jobs page by page under the salary, education and experience picks, and the city of the device. */
+export class JobRecommendCtl extends VelaRefreshCtl {
+  readonly tabs = ['全部', '附近'];
+  readonly selected = reactive<JobFiltterEntity[]>([]);
+  readonly xlSelected = reactive<JobFiltterEntity[]>([]);
+  readonly experienceSelected = reactive<JobFiltterEntity[]>([]);
+  locationHelper: AMapLocationHelper | undefined;
+  readonly cityLabel = ref('定位');
+  private released = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.cityLabel.value = '定位中...';
+  }
+
+  /** Asked at every opening: only "确定" goes on to locating. */
+  async checkPermission(): Promise<void> {
+    if ((await consentDialog(LOCATION_CONSENT)) && !this.released) this.startLocal();
+  }
+
+  startLocal(): void {
+    this.locationHelper = AMapLocationHelper.init((fix) => this.onFix(fix));
+  }
+
+  /** The first fix that names a city fills the label and ends locating; fixes without one are passed over. */
+  onFix(fix: LocationFix): void {
+    const city = fix.city;
+    if (typeof city !== 'string' || city === '') return;
+    this.cityLabel.value = city;
+    this.locationHelper?.stopLocation();
+  }
+
+  /** The city label's tap; before the user agreed there is nothing to restart. */
+  relocate(): void {
+    this.locationHelper?.startLocation();
+  }
+
+  /** Both tabs list the same jobs: the tab only reloads. */
+  onTabClick(index: number): void {
+    void index;
+    void this.onRefresh();
+  }
+
+  openFilter(): void {
+    JobFillterDialog.showDialog([this.selected, this.xlSelected, this.experienceSelected], () => {
+      void this.onRefresh();
+      Log.d(`message selected:${this.selected.length} xlSelected:${this.xlSelected.length}`);
+    });
+  }
+
+  onLoadDateSource(ticket: LoadTicket): Promise<void> {
+    return this.loadPageFrom(ticket, JOB_LIST_PATH, {
+      salary_range: lastValue(this.selected),
+      education: commaAfterEach(this.xlSelected),
+      experience: commaAfterEach(this.experienceSelected),
+    });
+  }
+
+  /** Locating ends with the page, whether or not a city was found. */
+  override onClose(): void {
+    super.onClose();
+    this.released = true;
+    this.locationHelper?.release();
+  }
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { installRefreshDefaults, RefreshController } from '@/core/ctl/refresh-controller';
+import RefreshList from '@/shared/views/RefreshList.vue';
+
+/** An unbound list; happy-dom lays nothing out, so its end is always in view, as for a short list. */
+function unboundList(empty = false) {
+  return mount(RefreshList, { props: { controller: new RefreshController(), unbound: true, empty, onRefresh: () => {} }, slots: { default: () => h('p', 'row'), empty: () => h('p', 'none') } });
+}
+
+async function gesture(list: ReturnType<typeof unboundList>, moves: number[]): Promise<void> {
+  const root = list.find('.refresh-list');
+  const touch = (y: number) => ({ touches: [{ clientY: y }] });
+  await root.trigger('touchstart', touch(moves[0]));
+  for (const y of moves.slice(1)) await root.trigger('touchmove', touch(y));
+  await root.trigger('touchend', { touches: [] });
+}
+
+describe('RefreshList unbound', () => {
+  it.each([
+    ['a pull-up past the end loads one page per gesture', [[600, 580, 540], [600, 500]], 2],
+    ['a short pull-up loads nothing', [[600, 590, 580]], 0],
+    ['a finger moving down loads nothing', [[600, 650, 700]], 0],
+  ])('%s', async (_name, gestures, loads) => {
+    const list = unboundList();
+    for (const moves of gestures) await gesture(list, moves);
+    expect(list.emitted('load') ?? []).toHaveLength(loads);
+  });
+
+  it('shows the footer texts only while a finger pulls, and never "没有更多"', async () => {
+    installRefreshDefaults();
+    const list = unboundList();
+    const root = list.find('.refresh-list');
+    await root.trigger('touchstart', { touches: [{ clientY: 600 }] });
+    await root.trigger('touchmove', { touches: [{ clientY: 590 }] });
+    expect(list.find('[data-testid="footer-pull"]').text()).toBe('上拉加载');
+    await root.trigger('touchmove', { touches: [{ clientY: 500 }] });
+    expect(list.find('[data-testid="footer-pull"]').text()).toBe('释放开始');
+    await root.trigger('touchend', { touches: [] });
+    expect(list.find('[data-testid="footer-pull"]').exists()).toBe(false);
+    expect(list.text()).not.toContain('没有更多');
+  });
+
+  it('an empty list cannot be pulled up', async () => {
+    const list = unboundList(true);
+    await gesture(list, [600, 500]);
+    expect(list.emitted('load')).toBeUndefined();
+    expect(list.text()).toContain('none');
+  });
+});
