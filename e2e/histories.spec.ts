@@ -153,15 +153,21 @@ test.describe('the outbound order', () => {
   const detail = (page: Page) => page.locator('[data-page="OutboundOrderPage"]');
   const lines = (page: Page) => detail(page).getByTestId('goods-line');
 
-  test('shows the order\'s header and lines; a refused "出货完成" keeps the dialog open, "取消" sends nothing', async ({ page, sandbox }) => {
-    const order = (await sandbox.get<SandboxOrder[]>('/__sandbox/orders')).find((candidate) => candidate.id === 23)!;
+  /** An order in delivery with two goods lines, partly paid: 100.50 receivable, 20.25 received. */
+  async function partPaidOrder(sandbox: Sandbox): Promise<SandboxOrder> {
+    await sandbox.post('/__sandbox/business/orders', { goods: 2, receivable: '100.50', received: '20.25' });
+    const orders = await sandbox.get<SandboxOrder[]>('/__sandbox/orders');
+    return orders.reduce((newest, candidate) => (candidate.id > newest.id ? candidate : newest));
+  }
+
+  test('shows the order\'s header and lines; "取消" sends nothing, a refused "出货完成" keeps the dialog open', async ({ page, sandbox }) => {
+    const order = await partPaidOrder(sandbox);
     await openSignedIn(page, 'salesman');
-    await pushPage(page, 'OutboundOrderPage', { orderId: '23', isSettle: false });
+    await pushPage(page, 'OutboundOrderPage', { orderId: String(order.id), isSettle: false });
     await expect(detail(page).getByTestId('debt')).toHaveText('80.25元');
     await expect(detail(page).getByTestId('outbound-header').locator('.row')).toHaveText([
-      // Not accepted yet: no acceptance time, shown as second 0.
-      '单据日期：1970-01-01 08:00:00',
-      '到货地点：浙江省嘉兴市桐乡市崇福镇金穗街12号',
+      /^单据日期：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+      '到货地点：浙江省杭州市余杭区良渚街道农贸路8号',
       '销售员：张业务',
       '应收：100.50元',
       '实收：20.25元',
@@ -169,8 +175,8 @@ test.describe('the outbound order', () => {
     ]);
     await expect(detail(page).getByText('出货完成时间：')).toHaveCount(0);
     await expect(detail(page).getByRole('tab', { name: '货物明细' })).toHaveAttribute('aria-selected', 'true');
-    await expect(lines(page)).toHaveCount(order.lines.length);
-    await expect(lines(page).first().locator('.line-row')).toHaveText([/^产品编号：\S+$/, /^产品名称：\S+/, /^规格型号：/, '实发数量：2']);
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).first().locator('.line-row')).toHaveText(['产品编号：M90000', '产品名称：测试物料 1-1', '规格型号：', '实发数量：1']);
 
     const finish = detail(page).getByRole('button', { name: '出货完成' });
     await expect(finish).toHaveCSS('opacity', '1');
@@ -181,16 +187,17 @@ test.describe('the outbound order', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await sandbox.requests('fenxiao/order/EditStatus')).toEqual([]);
 
-    // An order still to accept is not in delivery.
+    await sandbox.fault({ path: 'fenxiao/order/EditStatus', rawBody: JSON.stringify({ status: false, message: '订单已出库' }), contentType: 'application/json', status: 200, times: 1 });
     await finish.click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(nativeToast(page)).toHaveText('订单不在配送中');
+    await expect(nativeToast(page)).toHaveText('订单已出库');
     await expect(dialog(page)).toBeVisible();
-    await expect(lines(page)).toHaveCount(order.lines.length);
+    await expect(lines(page)).toHaveCount(2);
+    expect((await sandbox.get<SandboxOrder[]>('/__sandbox/orders')).find((candidate) => candidate.id === order.id)!.status).toBe(1);
   });
 
-  test('"出货完成" on an order in delivery reports it once, closes the dialog 300 ms after "出货完成" and reloads every line once', async ({ page, sandbox }) => {
-    const order = (await sandbox.get<SandboxOrder[]>('/__sandbox/orders')).find((candidate) => candidate.status === 1 && candidate.lines.length === 2)!;
+  test('"出货完成" reports the shipment once, closes the dialog 300 ms after "出货完成" and reloads every line once', async ({ page, sandbox }) => {
+    const order = await partPaidOrder(sandbox);
     await openSignedIn(page, 'salesman');
     await pushPage(page, 'OutboundOrderPage', { orderId: String(order.id), isSettle: false });
     await expect(lines(page)).toHaveCount(2);
@@ -206,6 +213,7 @@ test.describe('the outbound order', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests('fenxiao/order/Info')).length).toBe(2);
     await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).locator('.line-row').filter({ hasText: '产品名称：' })).toHaveText(['产品名称：测试物料 1-1', '产品名称：测试物料 1-2']);
     expect((await sandbox.requests('fenxiao/order/EditStatus')).map((request) => request.body)).toEqual([{ order_id: String(order.id), status: '2' }]);
     const stored = (await sandbox.get<SandboxOrder[]>('/__sandbox/orders')).find((candidate) => candidate.id === order.id)!;
     expect(stored.status).toBe(2);
