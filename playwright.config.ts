@@ -61,7 +61,7 @@ export default defineConfig({
     {
       command: `npx vite build --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { VITE_WEB_ROOT: webRoot, VITE_API_BASE_URL: `${webRoot}/api/v1/`, VITE_AMAP_WEB_BASE: `${webRoot}/amap/`, VITE_MAP_TILE_URL: '', APP_PORT: appPort },
+      env: { VITE_TEST_HOOKS: 'on', VITE_WEB_ROOT: webRoot, VITE_API_BASE_URL: `${webRoot}/api/v1/`, VITE_AMAP_WEB_BASE: `${webRoot}/amap/`, VITE_MAP_TILE_URL: '', APP_PORT: appPort },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -204,7 +204,9 @@ test('the detail of an order in delivery cancels it after the alert, once, and s
   await card(page.getByTestId('delivery-page'), 'XD2026111202').click();
   const detail = page.locator('[data-page="OrderDetailPage"]');
   await expect(detail.getByTestId('detail-order-no')).toHaveText('XD2026111202');
-  await expect(detail).toContainText('商品信息：白菜种子 1号  *4复合肥 1袋装  *1');
+  // Read as shown: the two blanks before each "*" stay on screen.
+  const goods = detail.locator('.item-row', { hasText: '商品信息：' }).locator('.value');
+  expect(await goods.innerText()).toBe('白菜种子 1号  *4复合肥 1袋装  *1');
   await expect(detail.getByTestId('detail-debt')).toHaveText('170.0 元');
   await expect(detail).not.toContainText('支付方式：');
   await expect(detail).not.toContainText('办理完成时间：');
@@ -222,8 +224,25 @@ test('the detail of an order in delivery cancels it after the alert, once, and s
   await expect(detail.getByRole('button', { name: '取消订单' })).toBeHidden();
   expect(await sandbox.requests('fenxiao/order/Cancel')).toHaveLength(1);
 
+  // Back in the business centre the cancelled order is no longer listed as in delivery.
   await page.goBack();
   await expect(page.getByTestId('processing-page')).toBeVisible();
+  await expect(card(page.getByTestId('delivery-page'), 'XD2026111202')).toHaveCount(0);
+  await expect(badge(page, '配送中')).toHaveText('13');
+});
+
+test('the tab bar fits the phone: all three labels and badges are inside 375 px', async ({ page, sandbox: _sandbox }) => {
+  await openBusinessCentre(page);
+  await expect(badge(page, '配送完成')).toBeVisible();
+  for (const title of ['待出货', '配送中', '配送完成']) {
+    for (const part of [businessTab(page, title).locator('.tab-title'), badge(page, title)]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(375);
+    }
+  }
+  const bar = page.getByTestId('processing-page').getByRole('tablist');
+  expect(await bar.evaluate((element) => element.scrollWidth)).toBeLessThanOrEqual(375);
 });
 
 test('"取消" closes the cancel alert and a refused cancellation keeps it open', async ({ page, sandbox }) => {
@@ -266,6 +285,11 @@ test('the detail completes on credit through the payment check and then shows th
     real_money: '170.00',
   });
   expect(await sandbox.requests('fenxiao/order/Info')).toHaveLength(2);
+
+  await page.goBack();
+  await expect(card(page.getByTestId('delivery-page'), 'XD2026111202')).toHaveCount(0);
+  await businessTab(page, '配送完成').click();
+  await expect(card(page.getByTestId('complete-page').getByTestId('unsettled-section'), 'XD2026111202')).toBeVisible();
 });
 
 test('a settled order opens its detail with payment rows and a full-screen proof photo', async ({ page }) => {

@@ -71,9 +71,10 @@ export async function pageResults(page: Page): Promise<{ page: string; result: u
 
 /**
  * Every request of a test (its pages' and its own) names the worker's sandbox state, so tests of other workers
- * never see what this one creates or injects. Every test fails on an uncaught error in the page.
+ * never see what this one creates or injects. Every test fails on an uncaught error in the page and on anything the
+ * page's content security policy refuses.
  */
-export const test = base.extend<{ sandbox: Sandbox; pageErrors: Error[] }>({
+export const test = base.extend<{ sandbox: Sandbox; pageErrors: Error[]; policyViolations: string[] }>({
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     await use({ ...extraHTTPHeaders, [TENANT_HEADER]: `worker-${testInfo.parallelIndex}` });
   },
@@ -88,6 +89,19 @@ export const test = base.extend<{ sandbox: Sandbox; pageErrors: Error[] }>({
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The app runs under its content security policy; anything the policy refuses fails the test (a test that
+  // provokes a refusal on purpose empties the list).
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'requests refused by the content security policy').toEqual([]);
     },
     { auto: true },
   ],

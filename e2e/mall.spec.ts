@@ -128,6 +128,20 @@ test('the filter drawer opens by a swipe in from the right edge and closes on th
   await expect(goodsPage(page)).toBeVisible();
 });
 
+test('the keyboard\'s search key runs the goods search once, like "搜索"', async ({ page, sandbox }) => {
+  await openSignedIn(page, 'buyer');
+  await pushPage(page, 'SortPageView');
+  await page.getByTestId('sort-search').click();
+  const field = page.locator('[data-page="SearchPageView"]').getByPlaceholder('请输入您需要的商品');
+  await field.fill('菠菜');
+  await field.press('Enter');
+  await field.press('Enter').catch(() => undefined);
+  await expect(rows(page)).toHaveCount(10);
+  await expect(goodsPage(page)).toHaveCount(1);
+  await expect(goodsPage(page).getByPlaceholder('搜索宝贝')).toHaveValue('菠菜');
+  expect((await sandbox.requests('buyer/goods/List')).filter((request) => request.query.page === '1')).toHaveLength(1);
+});
+
 test('a buyer searches from the category page, types on in the list, and opens a product', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
   await pushPage(page, 'SortPageView');

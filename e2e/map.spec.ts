@@ -217,6 +217,51 @@ test.describe('the map point picker from the own position', () => {
     expect(await lastResult(page)).toEqual({ lat: 32.05, lon: 118.78, address: '江苏省南京市鼓楼区华侨路街道汉中路8号', province: '江苏省', city: '南京市', county: '鼓楼区', town: '华侨路街道' });
   });
 
+  test('the own fix is placed as soon as it comes; its address, which the search needs, follows', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'salesman');
+    await sandbox.fault({ path: 'amap/v3/geocode/regeo', delayMs: 4000, times: 1 });
+    await pushPage(page, 'AMapPage');
+    await expect(markers(page)).toHaveCount(1, { timeout: 2000 });
+    await expect(picker(page).getByTestId('map-search')).toHaveAttribute('aria-disabled', 'true');
+    await expect(picker(page).getByTestId('map-search')).toHaveAttribute('aria-disabled', 'false', { timeout: 8000 });
+    await picker(page).getByTestId('map-search').tap();
+    await expect(page.locator('[data-page="SearchMapPage"]')).toBeVisible();
+  });
+
+  test('a point tapped before the own fix comes is not moved by it', async ({ page, sandbox: _sandbox }) => {
+    // The browser's position is held back until the test lets it go.
+    await page.addInitScript(() => {
+      const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      const held: (() => void)[] = [];
+      (window as unknown as { releaseFix: () => void }).releaseFix = () => held.splice(0).forEach((run) => run());
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) => void held.push(() => read(ok, fail, options));
+    });
+    await openSignedIn(page, 'salesman');
+    await pushPage(page, 'AMapPage');
+    await expect.poll(async () => (await platformCalls(page, 'location')).some((call) => call.method === 'watch')).toBe(true);
+    const at = await tapMap(page, 40, 60);
+    const tapped = await markerPoint(page);
+    const centre = await mapCenter(page);
+    await page.evaluate(() => (window as unknown as { releaseFix: () => void }).releaseFix());
+    await expect(picker(page).getByTestId('map-search')).toHaveAttribute('aria-disabled', 'false');
+    expect(await markerPoint(page)).toBe(tapped);
+    expect(await mapCenter(page)).toEqual(centre);
+    const tip = await markerTip(page);
+    expect(Math.abs(tip.x - at.x)).toBeLessThan(3);
+  });
+
+  test('the keyboard\'s search key runs the place search', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'salesman');
+    await pushPage(page, 'AMapPage');
+    await expect(picker(page).getByTestId('map-search')).toHaveAttribute('aria-disabled', 'false');
+    await picker(page).getByTestId('map-search').tap();
+    const input = page.locator('[data-page="SearchMapPage"]').getByPlaceholder('请输入搜索地址');
+    await input.fill('农资');
+    await input.press('Enter');
+    await expect(page.locator('[data-page="SearchMapPage"] .search-place-name')).toHaveCount(6);
+    expect((await mapRequests(sandbox, 'v5/place/text')).map((request) => request.query.keywords)).toEqual(['农资']);
+  });
+
   test('leaving the search with back keeps the marker', async ({ page }) => {
     await openSignedIn(page, 'salesman');
     await pushPage(page, 'AMapPage');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, pageResults, platformCalls, pushPage, test } from './fixtures';
 import { openSignedIn } from './session';
 import { clearTemporaryDirectory, command, fixtureJpeg, imageInfo, listAppFolder, pixelsOf, readAppFile, testResults, whiteInBand, withExifOrientation } from './images';
@@ -48,6 +49,32 @@ test.describe('camera page', () => {
   test.beforeEach(async ({ page }) => {
     await openSignedIn(page, 'salesman');
     await clearTemporaryDirectory(page);
+  });
+
+  test('the shutter stands out from the white page around the picture', async ({ page }) => {
+    await openCamera(page);
+    const box = (await shutter(page).boundingBox())!;
+    const preview = (await page.getByTestId('camera-preview').boundingBox())!;
+    // The shutter sits on the page itself, below the picture.
+    expect(box.y).toBeGreaterThan(preview.y + preview.height);
+    const { data, info } = await sharp(await page.screenshot({ clip: box })).raw().toBuffer({ resolveWithObject: true });
+    let dark = 0;
+    for (let i = 0; i < data.length; i += info.channels) if (data[i] + data[i + 1] + data[i + 2] < 3 * 160) dark += 1;
+    expect(dark / (info.width * info.height)).toBeGreaterThan(0.1);
+  });
+
+  test('a camera that cannot open says so and offers a way back on the page', async ({ page }) => {
+    await page.evaluate(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', 'NotReadableError'));
+    });
+    await pushPage(page, 'CameraAwesomePage', 'photo');
+    const camera = page.locator('[data-page="CameraAwesomePage"]');
+    await expect(camera.getByText('无法打开相机')).toBeVisible();
+    await expect(shutter(page)).toHaveCount(0);
+    await camera.getByRole('button', { name: '返回' }).tap();
+    await expect(camera).toHaveCount(0);
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+    expect(await cameraResults(page)).toEqual([null]);
   });
 
   test('takes a 4:3 JPEG into its own folder of the cleared temporary directory, once per opening', async ({ page }) => {

@@ -91,7 +91,7 @@ test.describe('first launch and the agreement', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('server HTML reaches the page only sanitised: no script runs, no style sheet leaks', async ({ page, sandbox }) => {
+  test('server HTML reaches the page only sanitised: no script runs, no style sheet leaks', async ({ page, sandbox, policyViolations }) => {
     await sandbox.post('/__sandbox/cms', {
       cate_code: 'user_private',
       link_content:
@@ -104,6 +104,28 @@ test.describe('first launch and the agreement', () => {
     expect(await page.locator('[data-testid="protocol-html"] script, [data-testid="protocol-html"] style').count()).toBe(0);
     await expect(page.locator('body')).toBeVisible();
     // A fixed box inside stays inside the text's own view: the navigation bar is still reachable.
+    await onPage(page, 'ProtocolPageView').locator('.van-nav-bar__left').click();
+    await expect(dialog(page)).toBeVisible();
+    // The page's policy refused the server's style sheet and event handler as well (the sanitiser parses them, then drops them).
+    expect(policyViolations.length).toBeGreaterThan(0);
+    expect(policyViolations.every((text) => /inline (style|event handler)/.test(text))).toBe(true);
+    policyViolations.length = 0;
+  });
+
+  test('a link inside the server HTML never takes the app away', async ({ page, sandbox }) => {
+    await sandbox.post('/__sandbox/cms', {
+      cate_code: 'user_private',
+      link_content: `<p>条款<a id="away" href="${sandboxUrl}/elsewhere">外部链接</a><a id="blank" href="https://other.example.cn/" target="_blank">新窗口</a></p>`,
+    });
+    await page.goto('/');
+    await dialog(page).getByText('《隐私政策》').click();
+    await expect(page.getByTestId('protocol-html')).toContainText('外部链接');
+    const address = page.url();
+    await page.locator('#away').click();
+    await page.locator('#blank').click();
+    await expect(page.getByTestId('protocol-html')).toContainText('外部链接');
+    expect(page.url()).toBe(address);
+    expect(page.context().pages()).toHaveLength(1);
     await onPage(page, 'ProtocolPageView').locator('.van-nav-bar__left').click();
     await expect(dialog(page)).toBeVisible();
   });

@@ -318,10 +318,10 @@ test('an order to accept shows its detail and debt; accepting closes the dialog 
   await expect(row(page, '客户名称：')).toHaveText('客户名称：赵金穗');
   await expect(row(page, '联系方式：')).toHaveText('联系方式：13911110004');
   expect(await row(page, '商品信息：').locator('.value').textContent()).toBe('菠菜种子 2号  *2萝卜种子 1号  *3');
-  await expect(row(page, '应收金额：')).toHaveText('应收金额：100.50 元');
+  await expect(row(page, '应收金额：')).toHaveText('应收金额：54.75 元');
   await expect(row(page, '支付方式：')).toHaveText('支付方式：wechat');
   await expect(row(page, '实收金额：')).toHaveText('实收金额：20.25 元');
-  await expect(row(page, '欠款金额：')).toHaveText('欠款金额：80.25 元');
+  await expect(row(page, '欠款金额：')).toHaveText('欠款金额：34.5 元');
   expect(await row(page, '注：').textContent()).toBe('备        注：已付定金 放门口');
 
   const agentBefore = (await listRequests(sandbox, '0')).length;

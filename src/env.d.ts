@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 declare module '*.vue' {
@@ -22,3 +23,6 @@ declare module '*.vue' {
 
 /** The version of package.json, stamped in at build time. */
 declare const __APP_VERSION__: string;
+
+/** True only in a build made with VITE_TEST_HOOKS=on: the browser tests' door into the app (see core/platform/test-hook). */
+declare const __TEST_HOOKS__: boolean;

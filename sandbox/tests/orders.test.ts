@@ -57,6 +57,21 @@ describe('completion', () => {
     expect(ids(settled ? 'completedSettled' : 'completedUnsettled')).toContain(id);
   });
 
+  it('holds the money of every seeded order in delivery as a real server would: a part-paid one receives the sum of its lines', () => {
+    for (const id of [...ids('delivering'), ...ids('new'), ...ids('toAccept')]) {
+      const order = findOrder(id)!;
+      if (Number(order.real_get_money) > 0 && order.status < 2) expect(order.real_money).toBe(order.init_money);
+    }
+  });
+
+  it('keeps the deposit of a part-paid order completed on credit', () => {
+    const deposit = orderList(uid, 'toAccept').find((item) => Number(findOrder(String(item.order_id))!.real_get_money) > 0)!;
+    const id = String(deposit.order_id);
+    expect(acceptOrder(id, uid)).toBeNull();
+    expect(finishOrder(id, { real_get_money: '' }, uid)).toBeNull();
+    expect(findOrder(id)).toMatchObject({ status: 2, is_settle: false, real_get_money: '20.25', real_money: '54.75', init_money: '54.75' });
+  });
+
   it('moves the goods from awaiting shipment to the delivery history', () => {
     const before = deliveredLines(uid).length;
     const [id] = ids('new');

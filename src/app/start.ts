@@ -8,13 +8,10 @@ import { navigator } from '@/core/nav/navigator';
 import { onBackPress } from '@/core/platform/back-button';
 import { exitApp } from '@/core/platform/app-exit';
 import { useTransparentStatusBar } from '@/core/platform/status-bar';
-import { registerTestCommand } from '@/core/platform/test-hook';
 import { appInit } from '@/core/startup/app-init';
 import { initConfig } from '@/core/startup/init-config';
 import { AppPages } from './routes';
 import { FirstPage } from './first-page';
-import { registerSheetCommands } from './test-commands';
-import { registerPushPageCommand } from './test-pages';
 
 export async function main(): Promise<void> {
   // The first page's code loads while start-up runs, not after it.
@@ -30,10 +27,9 @@ export async function main(): Promise<void> {
     exitApp(0);
   };
   onBackPress(() => navigator.handleBackPress());
-  registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
-  registerPushPageCommand();
   initConfig();
-  registerSheetCommands();
+  // Behind the build constant the door and the pages it pushes are not even in a release bundle.
+  if (__TEST_HOOKS__) (await import('./test-door')).registerTestDoor();
   void navigator.push(FirstPage);
   app.mount('#app');
 }

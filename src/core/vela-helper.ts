@@ -1,14 +1,12 @@
 import { DbHelper } from './db/db-helper';
 import { HttpHelper } from './net/http-helper';
 import { UserHelper } from './session/user-helper';
-import { VersionHelper } from '@/version/version-helper';
 
 /** The process-wide holders of the shared services; never instantiated. */
 export class VelaHelper {
   private static _http: HttpHelper | undefined;
   private static _user: UserHelper | undefined;
   private static _db: DbHelper | undefined;
-  private static _verion: VersionHelper | undefined;
 
   private constructor() {}
 
@@ -30,11 +28,5 @@ export class VelaHelper {
   static get db(): DbHelper {
     VelaHelper._db ??= new DbHelper();
     return VelaHelper._db;
-  }
-
-  /** The update checker. */
-  static get verion(): VersionHelper {
-    VelaHelper._verion ??= new VersionHelper();
-    return VelaHelper._verion;
   }
 }

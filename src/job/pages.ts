@@ -1,4 +1,5 @@
-import { definePage, placeholderPage } from '@/core/nav/define-page';
+import { definePage } from '@/core/nav/define-page';
+import { placeholderPage } from '@/shared/views/placeholder-pages';
 
 export const DataAnalysisPage = placeholderPage('DataAnalysisPage', '数据分析');
 /** "职位列表": no arguments, no result. */

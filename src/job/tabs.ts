@@ -1,4 +1,4 @@
-import { placeholderTab } from '@/core/nav/define-page';
+import { placeholderTab } from '@/shared/views/placeholder-pages';
 
 /** The buyer shell's second tab, the talent home. */
 export const RenCaiHomePage = placeholderTab('RenCaiHomePage', '人才');

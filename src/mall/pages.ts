@@ -1,4 +1,5 @@
-import { definePage, placeholderPage } from '@/core/nav/define-page';
+import { definePage } from '@/core/nav/define-page';
+import { placeholderPage } from '@/shared/views/placeholder-pages';
 
 export const ProductInfoPageView = placeholderPage('ProductInfoPageView', '商品详情');
 export const SortPageView = definePage('SortPageView', () => import('./sort/SortPageView.vue'));

@@ -1,4 +1,5 @@
-import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
+import { Log } from '@/core/log/log';
+import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
 
 const FIELDS = {
   addr: 'text',
@@ -63,4 +64,26 @@ export class CustomerEntity implements StrictFields<typeof FIELDS> {
   toJson(): JsonRecord {
     return writeFields(this, FIELDS);
   }
+}
+
+/** The one notice of a shop list with records that could not be read. */
+export const UNREADABLE_SHOPS_NOTICE = '部分店铺信息无法读取';
+
+/**
+ * The salesman's shops of a list reply, in order. A record that does not form a shop is left out so the others
+ * stay choosable, but never silently: each is logged and `unreadable` counts them for the screen's one notice.
+ */
+export function readCustomerShops(data: unknown): { shops: CustomerEntity[]; unreadable: number } {
+  const shops: CustomerEntity[] = [];
+  let unreadable = 0;
+  for (const json of Array.isArray(data) ? data : []) {
+    try {
+      shops.push(CustomerEntity.fromJson(json as JsonRecord));
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      unreadable += 1;
+      Log.d(`店铺数据无效：${error.message}`);
+    }
+  }
+  return { shops, unreadable };
 }

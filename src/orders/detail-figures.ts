@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { readAmount } from '@/processing/money';
+import { readAmount } from '@/shared/format/money';
 import type { OrderDetailEntity } from './order-detail-entity';
 
 /** The goods of an order in one text: each line's name, "  *" and its quantity, straight after one another; an absent value reads "null". */

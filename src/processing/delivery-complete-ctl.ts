@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { EventBusManager } from '@/core/events/event-bus';
+import { OrderChangedEvent } from '@/core/events/events';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { debtOf, goodsText } from '@/orders/detail-figures';
 import { loadOrderDetail } from '@/orders/load-order-detail';
@@ -18,6 +20,7 @@ export class DeliveryCompleteCtl extends VelaCtl {
   readonly goodsText = ref('');
   orderId = '';
   initMoney: unknown = '';
+  private loaded = false;
   /** A cancellation is under way; further taps of "确认" wait for it. */
   readonly cancelling = ref(false);
 
@@ -32,6 +35,9 @@ export class DeliveryCompleteCtl extends VelaCtl {
   async getDetails(): Promise<void> {
     const detail = await loadOrderDetail(this, this.orderId);
     if (!detail) return;
+    const shown = this.loaded ? this.detail.value.status : detail.status;
+    this.loaded = true;
+    if (detail.status !== shown) EventBusManager.eventBus.fire(new OrderChangedEvent(this.orderId));
     this.goodsText.value = goodsText(detail);
     this.debt.value = debtOf(detail);
     this.detail.value = detail;

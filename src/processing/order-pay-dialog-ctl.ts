@@ -5,7 +5,7 @@ import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import { PaymentTypeEntity } from '@/orders/payment-type-entity';
-import { sameAmount } from './money';
+import { sameAmount } from '@/shared/format/money';
 
 const EDIT_STATUS_PATH = 'fenxiao/order/EditStatus';
 const FINISHED = '2';

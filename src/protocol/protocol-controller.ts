@@ -3,11 +3,8 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { HttpHelper } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
+import { PROTOCOL_HEAD } from './protocol-head';
 import { cateCodeOf, ProtocolType, type ProtocolArgs } from './protocol-type';
-
-/** Fixes the viewport to the device width and keeps images inside the page. */
-export const PROTOCOL_HEAD =
-  "<header><meta name='viewport' content='width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no'><style>img{max-width:100%}</style><script>document.body.style.backgroundColor = transparent;</script></header>  ";
 
 /** One agreement text of the platform, loaded from the content service by its category code. */
 export class ProtocolController extends VelaCtl {

@@ -4,6 +4,7 @@ import { UserService } from '@/core/session/user-service';
 import { preferencesStore } from '@/core/session/kv-store';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
+import { VersionHelper } from '@/version/version-helper';
 
 export const AGREEMENT_KEY = 'xieyi';
 export const SPLASH_MS = 3000;
@@ -23,7 +24,7 @@ export class SplashCtl extends VelaCtl {
   doInit(): Promise<void> {
     loading.show({ dismissOnTap: false });
     return new Promise<void>((done) => {
-      void VelaHelper.verion.checkAppVersion(() => {
+      void VersionHelper.shared.checkAppVersion(() => {
         void this.afterCheck().then(done);
       });
     });

@@ -18,6 +18,14 @@ export type UpdateCallback = (code: number) => void;
  * after "马上更新".
  */
 export class VersionHelper {
+  private static instance: VersionHelper | undefined;
+
+  /** The process's one update checker. */
+  static get shared(): VersionHelper {
+    VersionHelper.instance ??= new VersionHelper();
+    return VersionHelper.instance;
+  }
+
   updateCallback: UpdateCallback | undefined;
   private closeDialog: (() => void) | undefined;
   private readonly logger = new Logger();

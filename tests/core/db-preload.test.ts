@@ -33,15 +33,15 @@ describe('loading the user database ahead of start-up', () => {
     preloadUserDatabase();
     preloadUserDatabase();
     device.files.set(DB_FILE_NAME, new Uint8Array([2]));
-    expect((await loadUserDatabase())[1]).toEqual(new Uint8Array([1]));
+    expect((await loadUserDatabase())[1].bytes).toEqual(new Uint8Array([1]));
     expect(device.reads).toBe(1);
 
-    expect((await loadUserDatabase())[1]).toEqual(new Uint8Array([2]));
+    expect((await loadUserDatabase())[1].bytes).toEqual(new Uint8Array([2]));
     preloadUserDatabase();
     expect(device.reads).toBe(2);
   });
 
-  it('a failed preload is no unhandled rejection; the opening sees the failure', async () => {
+  it('a store that cannot be read is no unhandled rejection; the opening is told why', async () => {
     const { loadUserDatabase, preloadUserDatabase } = await freshModule();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
@@ -50,7 +50,9 @@ describe('loading the user database ahead of start-up', () => {
       preloadUserDatabase();
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).not.toHaveBeenCalled();
-      await expect(loadUserDatabase()).rejects.toThrow('storage unavailable');
+      const [, stored] = await loadUserDatabase();
+      expect(stored.bytes).toBeUndefined();
+      expect(String(stored.storeFailure)).toContain('storage unavailable');
     } finally {
       process.off('unhandledRejection', unhandled);
     }

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { DbHelper } from '@/core/db/db-helper';
 import { DB_FILE_NAME } from '@/core/db/db-preload';
 import { MemoryDbFileStore } from '@/core/db/db-file-store';
 import { UserInfo } from '@/core/db/user-info';
+import { CREATE_USER_TABLE } from '@/core/db/vela-db';
 
 const require = createRequire(import.meta.url);
 const sqlJs = { locateFile: (file: string) => require.resolve(`sql.js/dist/${file}`) };
@@ -73,6 +74,47 @@ describe('user database', () => {
     const { helper } = await open();
     await helper.userDao.insertUser(new UserInfo("o'brien'); DROP TABLE UserInfo; --", false, 1));
     expect(await helper.userDao.getByUsername("o'brien'); DROP TABLE UserInfo; --")).not.toBeNull();
+  });
+});
+
+describe('a stored file the app cannot use', () => {
+  async function newerFile(): Promise<Uint8Array> {
+    const SQL = await initSqlJs(sqlJs);
+    const db = new SQL.Database();
+    db.run(CREATE_USER_TABLE);
+    db.run("INSERT INTO UserInfo (username, is_salesman, loginTime) VALUES ('later', 1, 5)");
+    db.run('PRAGMA user_version = 9');
+    return db.export();
+  }
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['bytes that are not a database', async () => new TextEncoder().encode('this is not a database file at all, just text')],
+    ['a file of a newer version', newerFile],
+  ])('%s: kept under another key, and a new empty file opens in its place', async (_case, image) => {
+    const bytes = await image();
+    const files = new MemoryDbFileStore();
+    files.files.set(DB_FILE_NAME, bytes);
+    const { helper } = await open(files);
+    expect(await helper.userDao.getAllUser()).toEqual([]);
+    const aside = [...files.files.keys()].filter((key) => key.startsWith(`${DB_FILE_NAME}.unusable-`));
+    expect(aside).toHaveLength(1);
+    expect(files.files.get(aside[0])).toEqual(bytes);
+    expect((await versionOf(files.files.get(DB_FILE_NAME)!)).version).toBe(2);
+    // The next start opens the new file as it is and moves nothing aside again.
+    const again = await open(files);
+    expect(await again.helper.userDao.getAllUser()).toEqual([]);
+    expect(files.files.size).toBe(2);
+  });
+
+  it('a device store that cannot be read gives a database in memory that takes rows, and the log says so', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = { load: () => Promise.reject(new Error('indexedDB is not defined')), save: () => Promise.reject(new Error('indexedDB is not defined')) };
+    const helper = new DbHelper();
+    await helper.init({ files: broken, sqlJs });
+    await helper.userDao.insertUser(new UserInfo('a', false, 5));
+    expect((await helper.userDao.getAllUser()).map((user) => user.username)).toEqual(['a']);
+    expect(logged.mock.calls.flat().join('\n')).toContain('kept in memory');
+    logged.mockRestore();
   });
 });
 

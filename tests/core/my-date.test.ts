@@ -17,6 +17,17 @@ describe('MyDate', () => {
   });
 
   it.each([
+    ['NaN seconds', () => MyDate.formatYMD(Number.NaN)],
+    ['infinite seconds', () => MyDate.formatYMD(Number.POSITIVE_INFINITY)],
+    ['a text that is no number', () => MyDate.formatYMD(Number('abc'))],
+    ['milliseconds beyond the date range', () => MyDate.formatMillYMD(9e15)],
+    ['an invalid date', () => MyDate.format('HH:mm', new Date('never'))],
+    ['undefined seconds', () => MyDate.formatMillMDHMS(undefined as unknown as number)],
+  ])('gives "" for %s', (_what, call) => {
+    expect(call()).toBe('');
+  });
+
+  it.each([
     ['2025-12-21T12:00:00+08:00', '星期七'],
     ['1970-01-01T12:00:00+08:00', '星期四'],
     ['2025-12-22T12:00:00+08:00', '星期一'],

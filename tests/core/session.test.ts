@@ -80,6 +80,17 @@ describe('ZRTool account history', () => {
     expect(await ZRTool.removeAccount('zzz')).toEqual([entry('b')]);
   });
 
+  it.each([
+    ['an entry without "object"', [{ account: 'x' }, entry('b')]],
+    ['a null entry and a bare text', [null, 'a', entry('b')]],
+    ['an "object" that is not a record', [{ object: 'a' }, { object: null }, entry('b')]],
+    ['an account that is not text', [{ object: { account: 7 } }, { object: {} }, entry('b')]],
+  ])('skips %s and keeps the readable ones', async (_what, stored) => {
+    await ZRTool.setString(JSON.stringify(stored), ACCOUNT_HISTORY_KEY);
+    expect(await ZRTool.getAccountHistory()).toEqual([entry('b')]);
+    expect(await ZRTool.removeAccount('b')).toEqual([]);
+  });
+
   it('reads nothing stored as an empty list and puts the caret at the end', async () => {
     expect(ZRTool.getString(ACCOUNT_HISTORY_KEY)).toBe('');
     expect(await ZRTool.getAccountHistory()).toEqual([]);

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { config } from '@/core/config';
 import { HttpHelper } from '@/core/net/http-helper';
+import { isStorageHost } from '@/core/net/upload';
 import { httpHooks } from '@/core/net/http-hooks';
 
 const storagePosts: { url: string; fields: Record<string, string>; headers: Record<string, unknown> }[] = [];
@@ -25,10 +27,10 @@ vi.mock('@/core/net/bare-client', () => ({
 
 vi.mock('@/core/platform/files', () => ({ readFile: async () => new Blob(['photo']) }));
 
-function credentialReply(n: number, keyName = 'OSSAccessKeyId'): string {
+function credentialReply(n: number, keyName = 'OSSAccessKeyId', host = 'https://oss.example.cn'): string {
   return JSON.stringify({
     status: true,
-    data: { oss_token: { host: 'https://oss.example.cn', key: `k${n}`, policy: 'p', signature: 's', [keyName]: `id${n}` } },
+    data: { oss_token: { host, key: `k${n}`, policy: 'p', signature: 's', [keyName]: `id${n}` } },
   });
 }
 
@@ -80,5 +82,29 @@ describe('upload', () => {
     storageStatus = status;
     const { http } = clientWithCredentials([credentialReply(1)]);
     expect(await http.upload([{ path: '/temp/1.jpg' }])).toMatchObject({ status: false, message: '上传失败' });
+  });
+
+  it('sends no photo to a storage host that is neither https nor the web root, and fails the upload', async () => {
+    const { http } = clientWithCredentials([credentialReply(1, 'OSSAccessKeyId', 'http://oss.example.cn'), credentialReply(2)]);
+    const reply = await http.upload([{ path: '/temp/1.jpg' }, { path: '/temp/2.jpg' }]);
+    expect(reply).toMatchObject({ status: false, message: '上传失败', data: [] });
+    expect(storagePosts.map((post) => post.url)).toEqual(['https://oss.example.cn']);
+  });
+});
+
+describe('isStorageHost', () => {
+  it.each([
+    ['https://oss.example.cn', true],
+    ['https://oss.example.cn:8443/bucket', true],
+    [`${config().webRoot}/oss`, true],
+    ['http://oss.example.cn', false],
+    [`${config().webRoot.replace(/:\d+$/, '')}:1/oss`, false],
+    ['ftp://oss.example.cn', false],
+    ['javascript:alert(1)', false],
+    ['oss.example.cn', false],
+    ['', false],
+    ['undefined', false],
+  ])('%j: %s', (host, allowed) => {
+    expect(isStorageHost(host)).toBe(allowed);
   });
 });

@@ -17,7 +17,8 @@ vi.mock('@/shared/dialogs/confirm-dialog', () => ({
   },
 }));
 
-const { askLocationPermission, locationConsent } = await import('@/core/location/location-permission');
+const { askLocationPermission } = await import('@/core/location/location-permission');
+const { locationConsent } = await import('@/shared/dialogs/location-consent');
 const sentence = '添加客户需要 定位权限获取客户位置信息，是否同意';
 
 beforeEach(() => Object.assign(state, { granted: false, promptAnswer: true, prompts: 0, consent: true, sentences: [] }));

@@ -62,11 +62,29 @@ describe('AMapPageCtl places one marker', () => {
     expect(ctl.point.value).toEqual(new LatLng(3, 3));
   });
 
-  it('the own fix becomes the point and the marker', () => {
-    const { ctl } = pickerWith(undefined);
-    ctl.takeFix(32.05, 118.78);
+  it('the own fix becomes the point and the marker at once, and its city follows from the service', async () => {
+    let answer: (value: Answer) => void = () => {};
+    const { ctl, seen } = pickerWith(undefined, () => new Promise<Answer>((resolve) => (answer = resolve)));
+    expect(ctl.takeFix(32.05, 118.78)).toEqual(new LatLng(32.05, 118.78));
     expect([ctl.lat, ctl.lon]).toEqual([32.05, 118.78]);
     expect(ctl.markers.value.map((marker) => marker.position)).toEqual([new LatLng(32.05, 118.78)]);
+    expect(ctl.city.value).toBe('');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    answer({ json: regeoReply() });
+    await vi.waitFor(() => expect(ctl.city.value).toBe('南京市'));
+  });
+
+  it.each([
+    ['a tap', (ctl: AMapPageCtl) => ctl.placeAt(new LatLng(1, 1))],
+    ['a dropped marker', (ctl: AMapPageCtl) => ctl.dropAt(new LatLng(1, 1))],
+  ])('a point placed by %s before the own fix is not moved by it', (_how, place) => {
+    const { ctl } = pickerWith(undefined);
+    place(ctl);
+    const markers = ctl.markers.value;
+    expect(ctl.takeFix(32.05, 118.78)).toBeUndefined();
+    expect(ctl.point.value).toEqual(new LatLng(1, 1));
+    expect(ctl.markers.value).toBe(markers);
+    expect([ctl.lat, ctl.lon]).toEqual([32.05, 118.78]);
   });
 
   it('a dropped marker gives the point that "确定" geocodes', async () => {

@@ -42,6 +42,18 @@ describe('SearchMapController.searchPoi2', () => {
     expect(ctl.results.value.map((poi) => poi.name)).toEqual(['甲', '乙', '丙']);
   });
 
+  it('sends one search while one runs, even after the overlay was tapped away', async () => {
+    const { ctl, seen } = searchWith([{ json: { status: '1', pois: [place('甲')] } }]);
+    const first = ctl.searchPoi2();
+    loading.tapMask();
+    await ctl.searchPoi2();
+    await first;
+    expect(seen).toHaveLength(1);
+    expect(ctl.results.value.map((poi) => poi.name)).toEqual(['甲']);
+    await ctl.searchPoi2();
+    expect(seen).toHaveLength(2);
+  });
+
   it.each<[string, Answer]>([
     ['a failed request', { fail: true }],
     ['a body that is not JSON', { text: 'busy' }],

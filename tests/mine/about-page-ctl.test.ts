@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VelaHelper } from '@/core/vela-helper';
+import { VersionHelper } from '@/version/version-helper';
 import { AboutPageCtl, UP_TO_DATE } from '@/mine/setting/about-page-ctl';
 import { failReply, okReply, scripted } from '../workbench/scripted-server';
 
@@ -20,7 +20,7 @@ describe('the about screen\'s version check against the installed 1.0.0', () => 
     ['an equal "client_version" beside a newer "version_no"', okReply({ client_version: '1.0.0', version_no: '2.0.0' }), [UP_TO_DATE], undefined],
     ['a newer "client_version"', okReply({ client_version: '1.0.10', version_no: '1.0.0' }), [], '1.0.10'],
   ])('%s', async (_case, reply, toasts, dialogVersion) => {
-    const dialog = vi.spyOn(VelaHelper.verion, 'showUpdateDialog').mockResolvedValue();
+    const dialog = vi.spyOn(VersionHelper.shared, 'showUpdateDialog').mockResolvedValue();
     const { ctl, asked } = scripted(new AboutPageCtl(), () => reply);
     vi.spyOn(ctl, 'getVersion').mockResolvedValue('1.0.0');
     await ctl.checkUpdate();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { birthdayWheelStart, dayText } from '@/mine/setting/birthday';
 import { PersonalDataController } from '@/mine/setting/person-data-ctl';
@@ -62,6 +63,17 @@ describe('saving the profile sends only what changed', () => {
     await ctl.saveAction();
     expect(sent()).toEqual([{ nick_name: '新名字' }, { nick_name: '新名字' }, {}]);
     expect(nativeToasts).toEqual(['昵称不能超过20个字', '保存成功', '保存成功']);
+  });
+
+  it('sends one save while one runs, even after the overlay was tapped away', async () => {
+    const { ctl, sent } = await loaded(salesman, [okReply(), okReply()]);
+    ctl.editNickName('新名字');
+    const first = ctl.saveAction();
+    loading.tapMask();
+    await ctl.saveAction();
+    await first;
+    expect(sent()).toEqual([{ nick_name: '新名字' }]);
+    expect(nativeToasts).toEqual(['保存成功']);
   });
 });
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusManager } from '@/core/events/event-bus';
+import { OrderChangedEvent } from '@/core/events/events';
 import { BaseResp } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
 import { debtOf, goodsText } from '@/orders/detail-figures';
 import { DeliveryCompleteCtl } from '@/processing/delivery-complete-ctl';
-import { doubleText } from '@/processing/money';
+import { doubleText } from '@/shared/format/money';
 
 const nativeToasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => nativeToasts.push(text), cancelNativeToasts: () => {} }));
@@ -105,6 +107,25 @@ describe('loading the order', () => {
   it('shows the empty record until the first reply', async () => {
     const ctl = await opened(BaseResp.failure('网络异常'));
     expect([ctl.detail.value.order_no, ctl.detail.value.status, ctl.goodsText.value, ctl.debt.value?.toString()]).toEqual([undefined, undefined, '', '0']);
+  });
+});
+
+describe('telling the lists that the order changed', () => {
+  it.each<[string, number[], number]>([
+    ['the first load', [1], 0],
+    ['a reload in the same state', [1, 1], 0],
+    ['a reload that finds it cancelled or completed', [1, 0], 1],
+  ])('%s: %i announcements', async (_case, states, announced) => {
+    const seen: OrderChangedEvent[] = [];
+    const subscription = EventBusManager.eventBus.on(OrderChangedEvent, (event) => seen.push(event));
+    const [first, ...later] = states.map((status) => new BaseResp({ status: true, data: detailJson({ status }) }));
+    const ctl = await opened(first);
+    for (const reply of later) {
+      ctl.infoReplies = [reply];
+      await ctl.getDetails();
+    }
+    subscription.cancel();
+    expect(seen.map((event) => event.orderId)).toEqual(Array(announced).fill('42'));
   });
 });
 

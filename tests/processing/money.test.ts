@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { doubleText, sameAmount } from '@/processing/money';
+import { doubleText, sameAmount } from '@/shared/format/money';
 
 describe('the received amount must equal the receivable one, in exact decimals', () => {
   it.each([

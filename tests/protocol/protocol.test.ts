@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '@/core/net/base-resp';
 import { HttpHelper } from '@/core/net/http-helper';
-import { PROTOCOL_HEAD, ProtocolController } from '@/protocol/protocol-controller';
+import { ProtocolController } from '@/protocol/protocol-controller';
+import { PROTOCOL_HEAD } from '@/protocol/protocol-head';
 import { cateCodeOf, ProtocolType } from '@/protocol/protocol-type';
 
 const toasts = vi.hoisted(() => [] as string[]);

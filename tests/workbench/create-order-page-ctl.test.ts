@@ -44,10 +44,11 @@ describe('opening', () => {
     expect(ctl.goodsList).toEqual([{ id: '1001' }]);
   });
 
-  it('keeps the shops it can read, in reply order, and fills the four rows from the chosen one', async () => {
+  it('keeps the shops it can read, in reply order, says once that some could not be read, and fills the four rows from the chosen one', async () => {
     const { ctl } = opened();
     await flush();
     expect(ctl.storeList.map((entry) => entry.name)).toEqual(['绿源农资店', '丰收种子门市']);
+    expect(loading.state.toast?.text).toBe('部分店铺信息无法读取');
     ctl.modifyStoreInfo(12);
     expect([ctl.storeName.value, ctl.storeId.value, ctl.customerName.value, ctl.phone.value, ctl.storeAddress.value]).toEqual([
       '丰收种子门市', '12', '丰收种子门市老板', '139000012', '丰收种子门市地址',

@@ -21,7 +21,7 @@ const platform = vi.hoisted(() => ({
 }));
 
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => platform.toasts.push(text), cancelNativeToasts: () => {} }));
-vi.mock('@/core/location/location-permission', () => ({ locationConsent: () => Promise.resolve(platform.locationConsent) }));
+vi.mock('@/shared/dialogs/location-consent', () => ({ locationConsent: () => Promise.resolve(platform.locationConsent) }));
 vi.mock('@/core/location/amap-location-helper', () => ({
   AMapLocationHelper: {
     init: (callback: (fix: LocationFix) => void) => {
@@ -136,10 +136,16 @@ describe('opening the clock-in', () => {
     expect(ctl.storeList).toEqual([]);
   });
 
-  it('leaves a malformed shop out of the list and keeps the others', async () => {
-    server.shops = BaseResp.fromJson({ status: true, data: [{ ...shopJson(1, '坏店', '某'), id: '1' }, shopJson(2, '好店', '某某')] });
+  it('leaves a malformed shop out of the list, keeps the others and says so once', async () => {
+    server.shops = BaseResp.fromJson({ status: true, data: [{ ...shopJson(1, '坏店', '某'), id: '1' }, shopJson(2, '好店', '某某'), null] });
     const ctl = await opened();
     expect(ctl.storeList.map((shop) => shop.id)).toEqual([2]);
+    expect(platform.toasts).toEqual(['部分店铺信息无法读取']);
+  });
+
+  it('says nothing when every shop is readable', async () => {
+    await opened();
+    expect(platform.toasts).toEqual([]);
   });
 
   it('lists the shops in the searchable chooser; a choice replaces shop, id and contact', async () => {

@@ -5,7 +5,7 @@ import { OrderEvent } from '@/core/events/events';
 import { loading } from '@/core/ui/loading';
 import { debtOf, goodsText } from '@/orders/detail-figures';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
-import { doubleText } from '@/processing/money';
+import { doubleText } from '@/shared/format/money';
 import { PendingOrderDialogCtr } from '@/workbench/pending-order/pending-order-dialog-ctr';
 import { PendingOrderPageCtl } from '@/workbench/pending-order/pending-order-page-ctl';
 import { failReply, okReply, onFakeTimers, ownerPage, scripted, type Asked } from './scripted-server';

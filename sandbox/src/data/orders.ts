@@ -279,8 +279,9 @@ function seedOrders(): OrderSeed[] {
     day: 10 + i,
     lines: i === 10 ? [['1002', 2], ['1024', 3]] : [['1063', 1 + (i % 2)]],
   }));
-  // The newest order to accept was partly paid in the mall: receivable 100.50, received 20.25.
-  Object.assign(toAccept[10], { receivable: '100.50', received: '20.25', memo: '放门口', payMemo: '已付定金', payMethod: 'wechat' });
+  // The newest order to accept was partly paid in the mall: a deposit of 20.25 of its 54.75 (the sum of its lines, as
+  // a real server holds it), so it owes 34.50 once accepted.
+  Object.assign(toAccept[10], { received: '20.25', memo: '放门口', payMemo: '已付定金', payMethod: 'wechat' });
   return [
     ...fresh,
     ...toAccept,
@@ -434,8 +435,9 @@ export function finishOrder(id: string, completion: Completion, salesmanUid: str
   const problem = owing ? changeable(order, 2, '') : changeable(order, 1, '订单不在配送中');
   if (problem || !order) return problem;
   const receivable = completion.real_money || order.real_money;
-  // Completing an owing order again on credit keeps what it had received.
-  const received = completion.real_get_money || (owing ? order.real_get_money : '0');
+  // A completion on credit keeps what the order had received: a deposit paid in the mall, or the earlier payment of
+  // an owing order completed again.
+  const received = completion.real_get_money || order.real_get_money;
   if (!DECIMAL_TEXT.test(receivable) || !DECIMAL_TEXT.test(received)) return '金额格式错误';
   Object.assign(order, {
     status: 2,

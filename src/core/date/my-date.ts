@@ -28,7 +28,9 @@ export const MyDate = {
     return MyDate.format('MM-dd HH:mm:ss', new Date(millis));
   },
 
+  /** "" for a time that is no number (a missing or garbled server value), so one bad row never breaks a screen. */
   format(pattern: string, date: Date): string {
+    if (!Number.isFinite(date.getTime())) return '';
     return formatPattern(date, pattern);
   },
 

@@ -1,6 +1,7 @@
-import initSqlJs, { type SqlJsConfig } from 'sql.js';
-import { indexedDbFileStore, type DbFileStore } from './db-file-store';
-import { BUNDLED_ENGINE, DB_FILE_NAME, loadUserDatabase, type LoadedDatabase } from './db-preload';
+import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js';
+import { Logger } from '../log/log';
+import { indexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db-file-store';
+import { BUNDLED_ENGINE, DB_FILE_NAME, loadUserDatabase, readStoredImage, type LoadedDatabase } from './db-preload';
 import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, VelaDb, type Migration } from './vela-db';
 import type { UserDao } from './user-dao';
 
@@ -9,20 +10,52 @@ export interface DbOpenOptions {
   sqlJs?: SqlJsConfig;
 }
 
+const logger = new Logger();
+
+/** The key an unusable file is kept under: moved aside, never deleted. */
+export function asideName(at: number): string {
+  return `${DB_FILE_NAME}.unusable-${at}`;
+}
+
 /** The device's engine and file unless a test brings its own; the stored image is read while the engine starts. */
 function loadDatabase({ files, sqlJs }: DbOpenOptions): Promise<LoadedDatabase> {
   if (!files && !sqlJs) return loadUserDatabase();
-  return Promise.all([initSqlJs(sqlJs ?? BUNDLED_ENGINE), (files ?? indexedDbFileStore).load(DB_FILE_NAME)]);
+  return Promise.all([initSqlJs(sqlJs ?? BUNDLED_ENGINE), readStoredImage(files ?? indexedDbFileStore)]);
 }
 
-/** Opens the user database once at start-up and keeps it open for the life of the process. */
+/**
+ * Opens the user database once at start-up and keeps it open for the life of the process. Start-up always gets a
+ * database: a file SQLite cannot read, or one of a newer version than this app knows, is moved aside and a fresh
+ * one opened (nobody is signed in then); without a readable device store the database lives in memory.
+ */
 export class DbHelper {
   readonly migration: Migration = MIGRATION_1_2;
   private _velaDb: VelaDb | undefined;
 
   async init(options: DbOpenOptions = {}): Promise<void> {
-    const files = options.files ?? indexedDbFileStore;
-    const [SQL, image] = await loadDatabase(options);
+    let files = options.files ?? indexedDbFileStore;
+    const [SQL, stored] = await loadDatabase(options);
+    if (stored.storeFailure !== undefined) {
+      logger.e(`user database: the device store cannot be read (${String(stored.storeFailure)}); kept in memory for this run`);
+      files = new MemoryDbFileStore();
+    }
+    try {
+      this._velaDb = await this.openFile(SQL, stored.bytes, files);
+    } catch (error) {
+      logger.e(`user database: the stored file is unusable (${String(error)}); moved aside, a new one is opened`);
+      await this.moveAside(stored.bytes, files);
+      this._velaDb = await this.openFile(SQL, undefined, files);
+      await this._velaDb.persist().catch((failure: unknown) => logger.e(`user database: the new file was not stored (${String(failure)})`));
+    }
+  }
+
+  get userDao(): UserDao {
+    if (!this._velaDb) throw new Error('the user database is not open');
+    return this._velaDb.userDao;
+  }
+
+  /** Opens an image (none for a new file) at the app's schema version; throws for one that cannot be used. */
+  private async openFile(SQL: SqlJsStatic, image: Uint8Array | undefined, files: DbFileStore): Promise<VelaDb> {
     const db = new VelaDb(new SQL.Database(image), DB_FILE_NAME, files);
     db.run('PRAGMA foreign_keys = ON');
     const version = db.userVersion();
@@ -43,13 +76,13 @@ export class DbHelper {
       db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       // A new file holds nothing worth a write until its first row (which stores the whole image); a migrated one
       // is kept at once. Sparing the write keeps it off the first start's way to the first screen.
-      if (version !== 0) await db.persist();
+      if (version !== 0) await db.persist().catch((failure: unknown) => logger.e(`user database: the migrated file was not stored (${String(failure)})`));
     }
-    this._velaDb = db;
+    return db;
   }
 
-  get userDao(): UserDao {
-    if (!this._velaDb) throw new Error('the user database is not open');
-    return this._velaDb.userDao;
+  private async moveAside(image: Uint8Array | undefined, files: DbFileStore): Promise<void> {
+    if (!image) return;
+    await files.save(asideName(Date.now()), image).catch((failure: unknown) => logger.e(`user database: the unusable file could not be kept (${String(failure)})`));
   }
 }

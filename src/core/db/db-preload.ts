@@ -1,20 +1,34 @@
 import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { indexedDbFileStore } from './db-file-store';
+import { indexedDbFileStore, type DbFileStore } from './db-file-store';
 
 export const DB_FILE_NAME = 'tessary.db';
 
 /** The engine as the app ships it. */
 export const BUNDLED_ENGINE: SqlJsConfig = { locateFile: () => wasmUrl };
 
-export type LoadedDatabase = [engine: SqlJsStatic, image: Uint8Array | undefined];
+/** The stored file as read: its bytes (none for a first start), or why the device store could not be read. */
+export interface StoredImage {
+  bytes: Uint8Array | undefined;
+  storeFailure?: unknown;
+}
+
+export type LoadedDatabase = [engine: SqlJsStatic, image: StoredImage];
+
+/** Reads the stored file; a store that cannot be read (IndexedDB missing or refused) is reported, not thrown. */
+export function readStoredImage(files: DbFileStore): Promise<StoredImage> {
+  return files.load(DB_FILE_NAME).then(
+    (bytes) => ({ bytes }),
+    (storeFailure: unknown) => ({ bytes: undefined, storeFailure }),
+  );
+}
 
 let preloaded: Promise<LoadedDatabase> | undefined;
 // A preload that comes after the database was opened would only read the file again for nobody.
 let opened = false;
 
 function load(): Promise<LoadedDatabase> {
-  return Promise.all([initSqlJs(BUNDLED_ENGINE), indexedDbFileStore.load(DB_FILE_NAME)]);
+  return Promise.all([initSqlJs(BUNDLED_ENGINE), readStoredImage(indexedDbFileStore)]);
 }
 
 /**

@@ -8,6 +8,11 @@ export class OrderEvent {
   readonly value = 0;
 }
 
+/** An order's detail found the order in another state than it showed before (cancelled, completed). */
+export class OrderChangedEvent {
+  constructor(readonly orderId: string) {}
+}
+
 /** A product was picked in the goods list for a new order. */
 export class ProductEvent {
   constructor(

@@ -23,7 +23,8 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function addressFields(regeocode: Regeocode): AddressFields {
+/** The address fields of a fix, from the service's reverse geocoding. */
+export function addressFields(regeocode: Regeocode): AddressFields {
   const parts = regeocode.addressComponent ?? {};
   const address = text(regeocode.formatted_address);
   const nearby = text(regeocode.pois?.[0]?.name);

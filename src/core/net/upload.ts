@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { MyDate } from '../date/my-date';
 import { readFile } from '../platform/files';
+import { config } from '../config';
 import { BaseResp } from './base-resp';
 import { bareClient } from './bare-client';
 import { nowSeconds } from './signing';
@@ -15,6 +16,19 @@ type Credential = Record<string, unknown>;
 
 export function createImageFileName(): string {
   return `${MyDate.formatYMD(nowSeconds(), { format: 'yyyyMMddHHmmss' })}/ZROSSImage.png`;
+}
+
+/**
+ * A storage host the photos may go to: https, or the web root's own origin (the development back end speaks plain
+ * HTTP). A credential naming anything else would send the user's photos in the clear or to a host of its choosing.
+ */
+export function isStorageHost(host: string): boolean {
+  try {
+    const url = new URL(host);
+    return url.protocol === 'https:' || url.origin === new URL(config().webRoot).origin;
+  } catch {
+    return false;
+  }
 }
 
 /** Posts one photo straight to the storage host; true only for HTTP 200. */
@@ -44,7 +58,7 @@ export async function upload(http: HttpHelper, files: LocalImage[]): Promise<Bas
   for (const file of files) {
     const reply = await http.requestUploadCredential();
     const credential = (reply.data as { oss_token?: Credential } | undefined)?.oss_token;
-    if (!reply.status || !credential) {
+    if (!reply.status || !credential || !isStorageHost(String(credential.host))) {
       success = false;
       continue;
     }

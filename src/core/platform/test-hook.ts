@@ -2,6 +2,9 @@
  * What the browser implementations of the platform layers did, and how tests steer them: end-to-end tests read
  * `window.__verdanto.calls` and set `window.__verdanto.settings` (for example a refused permission) before the
  * app asks. The app's own code never reads this for anything but the browser stand-ins.
+ *
+ * Only a build with the test hooks has any of it: elsewhere every function here does nothing (a setting is its
+ * fallback) and the minifier drops the window object's name with the code behind the constant.
  */
 export interface PlatformCall {
   layer: string;
@@ -26,7 +29,8 @@ declare global {
   }
 }
 
-function hook(): TestHook {
+function hook(): TestHook | undefined {
+  if (!__TEST_HOOKS__) return undefined;
   const target = globalThis as unknown as Window;
   target.__verdanto ??= { calls: [], settings: {} };
   target.__verdanto.settings ??= {};
@@ -34,29 +38,32 @@ function hook(): TestHook {
 }
 
 export function recordPlatformCall(layer: string, method: string, ...args: unknown[]): void {
-  hook().calls.push({ layer, method, args });
+  hook()?.calls.push({ layer, method, args });
 }
 
 /** A command tests may call in the page, such as opening a named route with arguments. */
 export function registerTestCommand(name: string, command: (...args: never[]) => unknown): void {
   const target = hook();
+  if (!target) return;
   target.commands ??= {};
   target.commands[name] = command;
 }
 
 export function recordPageResult(page: string, result: unknown): void {
   const target = hook();
+  if (!target) return;
   target.pageResults ??= [];
   target.pageResults.push({ page, result: result ?? null });
 }
 
 export function platformSetting<T>(name: string, fallback: T): T {
-  const value = hook().settings[name];
+  const value = hook()?.settings[name];
   return value === undefined ? fallback : (value as T);
 }
 
 export function recordTestResult(value: unknown): void {
   const target = hook();
+  if (!target) return;
   target.results ??= [];
   target.results.push(value);
   target.lastResult = value;

@@ -6,6 +6,12 @@ export interface AccountHistoryEntry {
 
 export const ACCOUNT_HISTORY_KEY = 'zrLOGACCOUNTHISTORY';
 
+/** A stored entry the list can show: an "object" holding the account text; anything else is left out. */
+function isHistoryEntry(value: unknown): value is AccountHistoryEntry {
+  const object = (value as { object?: unknown } | null)?.object;
+  return typeof object === 'object' && object !== null && typeof (object as { account?: unknown }).account === 'string';
+}
+
 function decodeArray(text: string): unknown[] {
   if (text === '') return [];
   try {
@@ -29,12 +35,12 @@ export const ZRTool = {
   decodeArray,
 
   getAccountHistory(): Promise<AccountHistoryEntry[]> {
-    return Promise.resolve(decodeArray(ZRTool.getString(ACCOUNT_HISTORY_KEY)) as AccountHistoryEntry[]);
+    return Promise.resolve(decodeArray(ZRTool.getString(ACCOUNT_HISTORY_KEY)).filter(isHistoryEntry));
   },
 
   async removeAccount(account: string): Promise<AccountHistoryEntry[]> {
     const list = await ZRTool.getAccountHistory();
-    const rest = list.filter((entry) => entry?.object?.account !== account);
+    const rest = list.filter((entry) => entry.object.account !== account);
     await ZRTool.setString(JSON.stringify(rest), ACCOUNT_HISTORY_KEY);
     return rest;
   },

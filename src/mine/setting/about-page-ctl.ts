@@ -3,7 +3,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { installedVersion } from '@/core/platform/app-info';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { VelaHelper } from '@/core/vela-helper';
+import { VersionHelper } from '@/version/version-helper';
 import { VersionInfo } from '@/version/version-info';
 
 export const UP_TO_DATE = '已是最新版本';
@@ -40,12 +40,12 @@ export class AboutPageCtl extends VelaCtl {
       return;
     }
     const server = serverVersionOf(reply.data);
-    if (server === undefined || !VelaHelper.verion.haveNewVersion(server, await this.getVersion())) {
+    if (server === undefined || !VersionHelper.shared.haveNewVersion(server, await this.getVersion())) {
       showNativeToast(UP_TO_DATE);
       return;
     }
     const info = VersionInfo.fromJson(reply.data as Record<string, unknown>);
     info.versionNo = server;
-    await VelaHelper.verion.showUpdateDialog(info);
+    await VersionHelper.shared.showUpdateDialog(info);
   }
 }

@@ -23,6 +23,7 @@ export class PersonalDataController extends VelaCtl {
   birthday = '';
   imageFile: LocalImage | undefined;
   logo = '';
+  private saving = false;
 
   override onInit(): void {
     super.onInit();
@@ -121,8 +122,11 @@ export class PersonalDataController extends VelaCtl {
   }
 
   async saveAction(): Promise<void> {
+    // The overlay gives way to a tap, so "保存" can be tapped again while a save is on its way: that one is the save.
+    if (this.saving) return;
+    this.saving = true;
     loading.show();
-    const reply = await this.httpPost('/buyer/user/userEdit', this.changedFields());
+    const reply = await this.httpPost('/buyer/user/userEdit', this.changedFields()).finally(() => (this.saving = false));
     loading.dismiss();
     if (!reply.status) {
       showNativeToast(reply.message);

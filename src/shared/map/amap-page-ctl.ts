@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { AMapWebService } from '@/core/location/amap-web-service';
+import { addressFields } from '@/core/location/location-client';
 import { LatLng } from '@/core/location/geo-point';
 import { loading } from '@/core/ui/loading';
 import type { CameraPosition, MapMarker } from './map-types';
@@ -51,6 +52,10 @@ export class AMapPageCtl extends VelaCtl {
   readonly point = shallowRef(new LatLng(0, 0));
   /** True while "确定" waits for the service: a second press must not send (or close) again. */
   readonly geocoding = ref(false);
+  /** The city of the own position, filled once its address has come; the place search needs it. */
+  readonly city = ref('');
+  /** Set by the user's own placing (a tap, a drag, a search result): the own fix then moves nothing. */
+  private placedByUser = false;
   private nextMarkerId = 1;
 
   constructor(private readonly service: AMapWebService = new AMapWebService()) {
@@ -74,22 +79,38 @@ export class AMapPageCtl extends VelaCtl {
 
   /** A tap on the map or a chosen search result: the one marker moves there. */
   placeAt(point: LatLng): void {
-    this.point.value = point;
-    this.addMarks(point, '');
+    this.placedByUser = true;
+    this.movePoint(point);
   }
 
   /** The marker was dropped: that place is the point, the marker stays where the map drew it. */
   dropAt(point: LatLng): void {
+    this.placedByUser = true;
     this.point.value = point;
   }
 
-  /** The own position: it becomes the point and the marker (the page takes one only when it was given no point). */
-  takeFix(latitude: number, longitude: number): LatLng {
+  /**
+   * The own position, placed as soon as it comes (the page takes one only when it was given no point); its city
+   * follows from the service. A point the user placed meanwhile stays: undefined then, else the placed point.
+   */
+  takeFix(latitude: number, longitude: number): LatLng | undefined {
     const point = new LatLng(latitude, longitude);
     this.lat = point.latitude;
     this.lon = point.longitude;
-    this.placeAt(point);
+    void this.fillCity(point);
+    if (this.placedByUser) return undefined;
+    this.movePoint(point);
     return point;
+  }
+
+  private async fillCity(point: LatLng): Promise<void> {
+    const regeocode = await this.service.regeo(point);
+    if (regeocode) this.city.value = addressFields(regeocode).city ?? '';
+  }
+
+  private movePoint(point: LatLng): void {
+    this.point.value = point;
+    this.addMarks(point, '');
   }
 
   async reGeocode(): Promise<void> {

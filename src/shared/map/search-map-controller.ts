@@ -26,6 +26,7 @@ export class SearchMapController extends VelaCtl {
   city = '';
   readonly keyword = ref('');
   readonly results = shallowRef<Poi[]>([]);
+  private searching = false;
 
   constructor(private readonly service: AMapWebService = new AMapWebService()) {
     super();
@@ -37,9 +38,14 @@ export class SearchMapController extends VelaCtl {
   }
 
   async searchPoi2(): Promise<void> {
+    // One search at a time: the overlay can be tapped away, and a second reply would append the list twice.
+    if (this.searching) return;
+    this.searching = true;
     loading.show();
-    const body = await this.service.placeText(this.keyword.value, this.city);
-    loading.dismiss();
+    const body = await this.service.placeText(this.keyword.value, this.city).finally(() => {
+      loading.dismiss();
+      this.searching = false;
+    });
     if (body && Array.isArray(body.pois)) this.results.value = [...this.results.value, ...(body.pois as Poi[])];
   }
 

@@ -4,8 +4,7 @@ import { Log } from '@/core/log/log';
 import { pageItems } from '@/core/net/base-resp';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { CustomerEntity } from '@/orders/customer-entity';
-import { readEach } from '@/shared/records/json-fields';
+import { CustomerEntity, readCustomerShops, UNREADABLE_SHOPS_NOTICE } from '@/orders/customer-entity';
 import { OrderType } from '@/orders/order-codes';
 import { refusalMessage } from '../unknown-outcome';
 import { ProductEntity } from './product-entity';
@@ -51,8 +50,9 @@ export class CreateOrderPageCtl extends VelaCtl {
       loading.showError(reply.message);
       return;
     }
-    // A shop the list cannot read is left out rather than failing the whole list.
-    this.storeList.push(...readEach(Array.isArray(reply.data) ? reply.data : [], CustomerEntity.fromJson));
+    const { shops, unreadable } = readCustomerShops(reply.data);
+    this.storeList.push(...shops);
+    if (unreadable > 0) loading.showToast(UNREADABLE_SHOPS_NOTICE);
   }
 
   async getProductNamesList(): Promise<void> {

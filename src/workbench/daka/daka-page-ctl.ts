@@ -2,14 +2,14 @@ import { ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { AMapLocationHelper } from '@/core/location/amap-location-helper';
 import type { LocationFix } from '@/core/location/location-fix';
-import { locationConsent } from '@/core/location/location-permission';
 import { Log } from '@/core/log/log';
 import type { LocalImage } from '@/core/net/upload';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { CustomerEntity } from '@/orders/customer-entity';
+import { CustomerEntity, readCustomerShops, UNREADABLE_SHOPS_NOTICE } from '@/orders/customer-entity';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import { CustomBottomDialog } from '@/shared/choosers/custom-bottom-dialog';
+import { locationConsent } from '@/shared/dialogs/location-consent';
 import { microDegreesText } from '@/shared/format/micro-degrees';
 import { pickPhotoWithPermission } from '@/shared/photos/pick-with-permission';
 import { refusalMessage } from '../unknown-outcome';
@@ -79,14 +79,9 @@ export class DaKaPageCtl extends VelaCtl {
       showNativeToast(reply.message);
       return;
     }
-    for (const json of Array.isArray(reply.data) ? reply.data : []) {
-      try {
-        this.storeList.push(CustomerEntity.fromJson(json as Record<string, unknown>));
-      } catch (error) {
-        // A malformed shop is left out of the chooser rather than costing the salesman the whole list.
-        Log.d(`店铺数据无效：${String(error)}`);
-      }
-    }
+    const { shops, unreadable } = readCustomerShops(reply.data);
+    this.storeList.push(...shops);
+    if (unreadable > 0) showNativeToast(UNREADABLE_SHOPS_NOTICE);
   }
 
   /** Sets up locating: straight away when the permission is granted, else after the user's consent. */

@@ -8,7 +8,7 @@ import { loadOrderDetail } from '@/orders/load-order-detail';
 import { EditStatus } from '@/orders/order-codes';
 import type { OrderDetailEntity } from '@/orders/order-detail-entity';
 import type { OrderItem } from '@/orders/order-item';
-import { doubleText } from '@/processing/money';
+import { doubleText } from '@/shared/format/money';
 
 const CLOSE_DELAY_MS = 300;
 
