@@ -118,6 +118,8 @@ test.describe('the outbound order history', () => {
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await pullUp(page);
     await expect.poll(async () => (await queries(sandbox, 'fenxiao/order/PhList')).length).toBe(4);
+    // The failed page has been answered once its indicator is gone; the list already held the one card before.
+    await expect(historyPage(page).getByText('加载中...')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(1);
     // The failed page is asked again by the next pull-up.
     await pullUp(page);
