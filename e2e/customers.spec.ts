@@ -15,6 +15,10 @@ async function shopQueries(sandbox: Sandbox): Promise<Record<string, string>[]> 
   return (await sandbox.requests('fenxiao/shop/YwShopList')).map((request) => request.query);
 }
 
+/** Requests started together may arrive in any order: compared tab by tab, then by search text. */
+const byTab = (queries: Record<string, string>[]) =>
+  [...queries].sort((a, b) => a.customer_type.localeCompare(b.customer_type) || a.name.localeCompare(b.name));
+
 async function openCustomers(page: Page): Promise<void> {
   await openSignedIn(page, 'salesman');
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
@@ -37,7 +41,7 @@ async function pullDown(page: Page): Promise<void> {
 
 test('both tabs load their first page; the cards show the shop, its contact and its clock-in; tabs switch by a tap or a swipe', async ({ page, sandbox }) => {
   await openCustomers(page);
-  await expect.poll(() => shopQueries(sandbox)).toEqual([
+  await expect.poll(async () => byTab(await shopQueries(sandbox))).toEqual([
     { page: '1', name: '', customer_type: '1' },
     { page: '1', name: '', customer_type: '2' },
   ]);
@@ -90,20 +94,24 @@ test('both tabs load their first page; the cards show the shop, its contact and 
 
 test('the search filters both tabs on every change; clearing it lists all again; an empty tab can still be pulled', async ({ page, sandbox }) => {
   await openCustomers(page);
-  await searchBox(page).fill('春耕');
+  const typed = (await shopQueries(sandbox)).length;
+  await searchBox(page).pressSequentially('春耕');
   await expect(cards(page, 'bind')).toHaveCount(1);
   await expect(card(page, 'bind', '春耕农家店')).toBeVisible();
   await expect(cards(page, 'chat')).toHaveCount(1);
   await expect(card(page, 'chat', '春耕种植园')).toHaveCount(1);
-  await expect.poll(async () => (await shopQueries(sandbox)).slice(-2)).toEqual([
+  // Each character reloads both tabs.
+  await expect.poll(async () => byTab((await shopQueries(sandbox)).slice(typed))).toEqual([
+    { page: '1', name: '春', customer_type: '1' },
     { page: '1', name: '春耕', customer_type: '1' },
+    { page: '1', name: '春', customer_type: '2' },
     { page: '1', name: '春耕', customer_type: '2' },
   ]);
 
   await searchBox(page).fill('');
   await expect(cards(page, 'bind')).toHaveCount(10);
   await expect(cards(page, 'chat')).toHaveCount(3);
-  await expect.poll(async () => (await shopQueries(sandbox)).slice(-2)).toEqual([
+  await expect.poll(async () => byTab((await shopQueries(sandbox)).slice(-2))).toEqual([
     { page: '1', name: '', customer_type: '1' },
     { page: '1', name: '', customer_type: '2' },
   ]);
@@ -273,7 +281,7 @@ test.describe('a new customer', () => {
     expect(stored).toMatchObject({ type: '2', lat: Math.trunc(lat * 1_000_000), lon: Math.trunc(lon * 1_000_000) });
     expect((await sandbox.get<Record<string, string>>('/__sandbox/shop-passwords'))[stored!.id]).toBe('shop1234');
 
-    await expect.poll(() => reloadsSince(sandbox, before)).toEqual([
+    await expect.poll(async () => byTab(await reloadsSince(sandbox, before))).toEqual([
       { page: '1', name: '', customer_type: '1' },
       { page: '1', name: '', customer_type: '2' },
     ]);
