@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loading } from '@/core/ui/loading';
-import { Log } from '@/core/log/log';
+import { Logger } from '@/core/log/log';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
 import { OutboundOrderCtl, debtText } from '@/workbench/outbound/outbound-order-ctl';
 import { failReply, okReply, onFakeTimers, ownerPage, scripted, type Asked } from './scripted-server';
@@ -66,7 +66,7 @@ describe('OutboundOrderCtl', () => {
     { case: 'no arguments', args: undefined, orderId: '', settled: false, logged: true },
     { case: '"orderId" as a number', args: { orderId: 31, isSettle: false }, orderId: '', settled: false, logged: false },
   ])('$case reads as order "$orderId", settled $settled', async ({ args, orderId, settled, logged }) => {
-    const errors = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const errors = vi.spyOn(Logger.prototype, 'e').mockImplementation(() => {});
     const { ctl, asked } = opened(args);
     await flush();
     expect([ctl.orderId, ctl.isSettle.value, asked[0].fields.order_id]).toEqual([orderId, settled, orderId]);

@@ -48,7 +48,4 @@ export const Log = {
   d(text: string): void {
     developerLog.d(text);
   },
-  e(text: string): void {
-    developerLog.e(text);
-  },
 };

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { Log } from '@/core/log/log';
+import { Logger } from '@/core/log/log';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { debtOf } from '@/orders/detail-figures';
@@ -39,6 +39,7 @@ export class OutboundOrderCtl extends VelaCtl {
   readonly debt = ref('');
   readonly completeTime = ref(0);
   readonly isSettle = ref(false);
+  private readonly logger = new Logger();
   /** True from a report's start until its refusal: a second "确定" meanwhile, or before the close, sends nothing. */
   private reporting = false;
 
@@ -46,7 +47,7 @@ export class OutboundOrderCtl extends VelaCtl {
     const args = (this.args ?? {}) as Record<string, unknown>;
     this.orderId = typeof args.orderId === 'string' ? args.orderId : '';
     if (typeof args.isSettle === 'boolean') this.isSettle.value = args.isSettle;
-    else Log.e(`OutboundOrderPage: isSettle is not a flag: ${String(args.isSettle)}`);
+    else this.logger.e(`OutboundOrderPage: isSettle is not a flag: ${String(args.isSettle)}`);
     super.onInit();
     void this.getDetails();
   }
