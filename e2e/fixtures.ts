@@ -78,11 +78,16 @@ export const test = base.extend<{ sandbox: Sandbox; pageErrors: Error[]; policyV
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     await use({ ...extraHTTPHeaders, [TENANT_HEADER]: `worker-${testInfo.parallelIndex}` });
   },
-  sandbox: async ({ request }, use) => {
-    const sandbox = new Sandbox(request);
-    await sandbox.reset();
-    await use(sandbox);
-  },
+  // Every test starts on freshly seeded data, whether it names the sandbox or not: tests of one worker share its
+  // state, so what an earlier test created would otherwise shift the lists a later one reads.
+  sandbox: [
+    async ({ request }, use) => {
+      const sandbox = new Sandbox(request);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];

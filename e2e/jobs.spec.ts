@@ -341,10 +341,11 @@ test.describe('job matching', () => {
     await expect(rows(page)).toHaveCount(10);
   });
 
-  test('an empty id asks for "resume_id=" and shows the empty list', async ({ page, sandbox }) => {
+  test('an empty id asks for "resume_id=" and shows the refused load, not an empty list', async ({ page, sandbox }) => {
     await openSignedIn(page, 'buyer');
     await pushPage(page, 'JobMatchPage', '');
-    await expect(match(page).getByText('暂无数据')).toBeVisible();
+    await expect(match(page).getByText('加载失败，下拉重试')).toBeVisible();
+    await expect(match(page).getByText('暂无数据')).toHaveCount(0);
     const [first] = await sandbox.requests('buyer/rc/JobRecList');
     expect(Object.entries(first.query)).toEqual([['resume_id', ''], ['page', '1']]);
   });

@@ -246,9 +246,12 @@ test.describe('routing after the wait and the renewal', () => {
   ] as const) {
     test(`a stored ${role} lands in ${shell} about 3 seconds after the check`, async ({ page, sandbox }) => {
       await signedInDevice(page, role);
+      // Timed from the reply's own event: a poll of the request log could see it up to a second late.
+      const answered = page.waitForResponse((response) => response.url().includes('/public/app/GetAppVersion'));
       await page.goto('/');
-      await expect.poll(async () => (await sandbox.requests('public/app/GetAppVersion')).length).toBe(1);
+      await answered;
       const checked = Date.now();
+      expect(await sandbox.requests('public/app/GetAppVersion')).toHaveLength(1);
       await expect(onPage(page, shell)).toBeVisible({ timeout: 10_000 });
       expect(Date.now() - checked).toBeGreaterThan(2500);
       await expect(onPage(page, 'SplashPage')).toHaveCount(0);
