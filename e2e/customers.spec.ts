@@ -163,6 +163,24 @@ async function storedShop(sandbox: Sandbox, name: string): Promise<StoredShop | 
   return (await sandbox.get<StoredShop[]>('/__sandbox/shops')).find((shop) => shop.name === name);
 }
 
+test('the search waits for a composed word: an input method\'s steps send nothing, the committed text reloads both tabs', async ({ page, sandbox }) => {
+  await openCustomers(page);
+  await expect.poll(async () => (await shopQueries(sandbox)).length).toBe(2);
+  await searchBox(page).focus();
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.imeSetComposition', { text: 'chun', selectionStart: 4, selectionEnd: 4 });
+  await client.send('Input.imeSetComposition', { text: 'chungeng', selectionStart: 8, selectionEnd: 8 });
+  await page.waitForTimeout(300);
+  expect(await shopQueries(sandbox)).toHaveLength(2);
+  await client.send('Input.insertText', { text: '春耕' });
+  await expect(searchBox(page)).toHaveValue('春耕');
+  await expect(cards(page, 'bind')).toHaveCount(1);
+  await expect.poll(async () => byTab((await shopQueries(sandbox)).slice(2))).toEqual([
+    { page: '1', name: '春耕', customer_type: '1' },
+    { page: '1', name: '春耕', customer_type: '2' },
+  ]);
+});
+
 test.describe('deleting a shop', () => {
   test('asks first; a tap outside deletes nothing; "确定" deletes and reloads only that tab', async ({ page, sandbox }) => {
     await openCustomers(page);
