@@ -22,7 +22,7 @@ test('the salesman shell switches its three tabs from the bar, with the selected
 
 test('the buyer shell shows the talent disclaimer with the server text each time 人才 is chosen, never for 我的', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
-  await expect(page.locator('[data-placeholder="MallHomePageView"]')).toBeVisible();
+  await expect(page.getByTestId('mall-home')).toBeVisible();
   await expect(disclaimer(page)).toBeHidden();
   expect((await sandbox.requests('public/cms/cmsRecordInfo')).map((request) => request.query)).toEqual([{ cate_code: 'rencai_mianze' }]);
 
@@ -53,7 +53,8 @@ test.describe('leaving a shell takes a second back press within one second', () 
   async function pausedShell(page: Page, role: 'salesman' | 'buyer'): Promise<void> {
     await page.clock.install();
     await openSignedIn(page, role);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // Far enough ahead that a page still busy drawing its first data has not passed it by the time the pause lands.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   }
 
   const exited = (page: Page) => page.locator('body[data-app-exited="true"]');

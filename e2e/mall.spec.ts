@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pageResults, pushPage, test } from './fixtures';
+import { expect, pageResults, pushPage, test, type Sandbox } from './fixtures';
 import { swipe } from './gestures';
 import { openSignedIn } from './session';
 
@@ -13,6 +13,15 @@ async function pickResult(page: Page): Promise<unknown> {
 
 const goodsPage = (page: Page) => page.locator('[data-page="GoodsList"]');
 const rows = (page: Page) => goodsPage(page).getByTestId('goods-row');
+
+/**
+ * The catalogue's requests of a path, without those of the mall home behind the pushed pages (its recommended goods
+ * and its level-less category list).
+ */
+async function catalogueRequests(sandbox: Sandbox, path: 'buyer/goods/List' | 'public/goods/GoodsCatList') {
+  const home = (query: Record<string, string>) => query.is_recommend !== undefined || (path === 'public/goods/GoodsCatList' && query.level === undefined);
+  return (await sandbox.requests(path)).filter((request) => !home(request.query));
+}
 
 const pullDown = (page: Page) => swipe(page, { x: 180, y: 150 }, { x: 180, y: 400 });
 
@@ -30,7 +39,7 @@ test('a buyer walks the category tree and opens the goods of a category', async 
   const groups = sort.getByTestId('sort-groups');
   await expect(groups.locator('[data-group="3"] .cell-name')).toHaveText(['叶菜种子', '根茎种子', '茄果种子', '豆类种子']);
   await expect(groups.locator('[data-group="4"] .cell-name')).toHaveText(['西瓜苗', '草莓苗']);
-  const levels = (await sandbox.requests('public/goods/GoodsCatList')).map((request) => request.query);
+  const levels = (await catalogueRequests(sandbox, 'public/goods/GoodsCatList')).map((request) => request.query);
   expect(levels).toEqual([{ level: '0' }, { pid: '1', level: '1' }, { pid: '3', level: '2' }, { pid: '4', level: '2' }]);
 
   await left.getByText('肥料农资').click();
@@ -44,7 +53,7 @@ test('a buyer walks the category tree and opens the goods of a category', async 
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).first()).toContainText('白菜种子 1号');
   await expect(rows(page).first()).toContainText('¥4.0');
-  const [first] = await sandbox.requests('buyer/goods/List');
+  const [first] = await catalogueRequests(sandbox, 'buyer/goods/List');
   expect(first.query).toEqual({ page: '1', order: '', sort: 'desc', name: '', price_low: '0', price_high: '0', cate_id: '12' });
 });
 
@@ -60,14 +69,14 @@ test('a buyer loads more by scrolling, refreshes by pulling, and reaches the end
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(23);
   await expect(goodsPage(page).getByText('没有更多数据......')).toBeVisible();
-  expect((await sandbox.requests('buyer/goods/List')).map((request) => request.query.page)).toEqual(['1', '2', '3']);
+  expect((await catalogueRequests(sandbox, 'buyer/goods/List')).map((request) => request.query.page)).toEqual(['1', '2', '3']);
 
   await goodsPage(page).locator('.refresh-list').evaluate((list) => list.scrollTo({ top: 0 }));
   await pullDown(page);
   await expect(goodsPage(page).getByText('正在刷新数据中...')).toBeVisible();
   await expect(goodsPage(page).getByText('加载完成')).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
-  expect((await sandbox.requests('buyer/goods/List')).map((request) => request.query.page)).toEqual(['1', '2', '3', '1']);
+  expect((await catalogueRequests(sandbox, 'buyer/goods/List')).map((request) => request.query.page)).toEqual(['1', '2', '3', '1']);
   await expect(goodsPage(page).getByTestId('footer-idle')).toHaveText('上拉加载更多');
 });
 
@@ -100,7 +109,7 @@ test('a buyer filters by a price range and a sibling category chip', async ({ pa
   await drawer.getByRole('button', { name: '确认' }).click();
   await expect(drawer).toBeHidden();
   await expect(rows(page).first()).toContainText('¥5.0');
-  const filtered = (await sandbox.requests('buyer/goods/List')).at(-1)!;
+  const filtered = (await catalogueRequests(sandbox, 'buyer/goods/List')).at(-1)!;
   expect(filtered.query).toMatchObject({ page: '1', price_low: '500', price_high: '2000', cate_id: '12' });
 
   await goodsPage(page).getByRole('button', { name: '筛选' }).click();
@@ -109,12 +118,12 @@ test('a buyer filters by a price range and a sibling category chip', async ({ pa
   await expect(drawer.getByRole('button', { name: '豆类种子' })).toHaveAttribute('aria-pressed', 'true');
   await expect(rows(page)).toHaveCount(8);
   await expect(rows(page).first()).toContainText('豇豆种子 2号');
-  expect((await sandbox.requests('buyer/goods/List')).at(-1)!.query).toMatchObject({ price_low: '500', price_high: '2000', cate_id: '15' });
+  expect((await catalogueRequests(sandbox, 'buyer/goods/List')).at(-1)!.query).toMatchObject({ price_low: '500', price_high: '2000', cate_id: '15' });
 
   await drawer.getByRole('button', { name: '豆类种子' }).click();
   await expect(drawer.getByRole('button', { name: '豆类种子' })).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => (await sandbox.requests('buyer/goods/List')).length).toBe(4);
-  expect((await sandbox.requests('buyer/goods/List')).at(-1)!.query).not.toHaveProperty('cate_id');
+  await expect.poll(async () => (await catalogueRequests(sandbox, 'buyer/goods/List')).length).toBe(4);
+  expect((await catalogueRequests(sandbox, 'buyer/goods/List')).at(-1)!.query).not.toHaveProperty('cate_id');
 });
 
 test('the filter drawer opens by a swipe in from the right edge and closes on the back button first', async ({ page }) => {
@@ -139,7 +148,7 @@ test('the keyboard\'s search key runs the goods search once, like "搜索"', asy
   await expect(rows(page)).toHaveCount(10);
   await expect(goodsPage(page)).toHaveCount(1);
   await expect(goodsPage(page).getByPlaceholder('搜索宝贝')).toHaveValue('菠菜');
-  expect((await sandbox.requests('buyer/goods/List')).filter((request) => request.query.page === '1')).toHaveLength(1);
+  expect((await catalogueRequests(sandbox, 'buyer/goods/List')).filter((request) => request.query.page === '1')).toHaveLength(1);
 });
 
 test('a buyer searches from the category page, types on in the list, and opens a product', async ({ page, sandbox }) => {
@@ -152,7 +161,7 @@ test('a buyer searches from the category page, types on in the list, and opens a
   await search.getByRole('button', { name: '搜索' }).click();
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page)).toContainText(Array(10).fill('菠菜'));
-  expect((await sandbox.requests('buyer/goods/List')).at(-1)!.query).toEqual({ page: '1', order: '', sort: 'desc', name: '菠菜', price_low: '0', price_high: '0' });
+  expect((await catalogueRequests(sandbox, 'buyer/goods/List')).at(-1)!.query).toEqual({ page: '1', order: '', sort: 'desc', name: '菠菜', price_low: '0', price_high: '0' });
 
   const field = goodsPage(page).getByPlaceholder('搜索宝贝');
   await expect(field).toHaveValue('菠菜');
@@ -207,10 +216,10 @@ test('a slow reply for an older keyword never replaces the list of the newer one
   await sandbox.fault({ path: 'buyer/goods/List', delayMs: 1500, times: 1 });
   const field = goodsPage(page).getByPlaceholder('搜索宝贝');
   await field.fill('萝卜');
-  await expect.poll(async () => (await sandbox.requests('buyer/goods/List')).length).toBe(2);
+  await expect.poll(async () => (await catalogueRequests(sandbox, 'buyer/goods/List')).length).toBe(2);
   await field.fill('番茄');
   await expect(rows(page)).toHaveCount(3);
-  await expect.poll(async () => (await sandbox.requests('buyer/goods/List')).length).toBe(3);
+  await expect.poll(async () => (await catalogueRequests(sandbox, 'buyer/goods/List')).length).toBe(3);
   await page.waitForTimeout(1800);
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).first()).toContainText('番茄种子');
@@ -226,5 +235,5 @@ test('a later page that failed is asked for again by a tap on the footer', async
   await goodsPage(page).getByText('加载失败，点击重试').click();
   await expect(rows(page)).toHaveCount(20);
   await expect(rows(page).nth(10)).toContainText('白菜种子 11号');
-  expect((await sandbox.requests('buyer/goods/List')).map((request) => request.query.page)).toEqual(['1', '2', '2']);
+  expect((await catalogueRequests(sandbox, 'buyer/goods/List')).map((request) => request.query.page)).toEqual(['1', '2', '2']);
 });

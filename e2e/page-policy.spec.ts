@@ -5,7 +5,7 @@ test('the app runs under its content security policy: its icon font loads, and a
   await openSignedIn(page, 'salesman');
   await page.locator('.van-tabbar-item', { hasText: '业务中心' }).click();
   await expect(page.getByTestId('processing-page')).toBeVisible();
-  // The UI kit's icons come from the font inside its style sheet, not from a CDN.
+  // The UI kit's icons come from the app's own font file, not from a CDN.
   await expect
     .poll(() => page.evaluate(() => [...document.fonts].filter((font) => font.family.replace(/"/g, '') === 'vant-icon').map((font) => font.status)))
     .toEqual(['loaded']);

@@ -70,6 +70,8 @@ test('the business centre lists tell a failed load from an empty one', async ({ 
 
 test('the goods list: a failed first page is not "nothing found", and a pull loads it', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
+  // The mall home asks for its own goods first: the fault is for the list's request.
+  await expect(page.getByTestId('mall-home').getByTestId('home-goods-cell').first()).toBeVisible();
   await sandbox.fault(refused('buyer/goods/List', 1));
   await pushPage(page, 'GoodsList', { cate_id: '12', super_cate_id: '3' });
   await expect(goodsPage(page).getByText('加载失败，下拉重试')).toBeVisible();

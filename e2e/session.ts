@@ -34,6 +34,8 @@ export async function databaseImage(users: { username: string; is_salesman: bool
 /** Stores a database image and key-value entries the way the app keeps them, before the app's scripts run. */
 export async function seedDevice(page: Page, device: { db?: number[]; kv?: Record<string, unknown>; prefs?: Record<string, unknown> }): Promise<void> {
   await page.addInitScript((seed) => {
+    // The app's own window only: framed web pages of other origins may not even read their storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('verdanto.seeded')) return;
     sessionStorage.setItem('verdanto.seeded', '1');
     for (const [key, value] of Object.entries(seed.kv ?? {})) localStorage.setItem(`verdanto.kv.${key}`, JSON.stringify(value));

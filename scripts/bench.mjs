@@ -1,4 +1,5 @@
-// npm run bench: the first screen's weight and start time in the production build, beside an empty Vite page.
+// npm run bench: the first screen's weight and start time in the production build, beside an empty Vite page, and
+// the signed-in starts of both shells up to their own first data.
 // Prints figures and budget lines; it is a measurement, not a test, and exits 0 whatever the figures are.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -13,10 +14,17 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_KB = 150;
 const TIME_BUDGET_RATIO = 1.5;
+const HOME_JS_BUDGET_KB = 60;
+const CSS_BUDGET_KB = 20;
+const LONG_TASK_BUDGET_MS = 100;
+const SCROLLED_GOODS = 100;
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const webRoot = `http://127.0.0.1:${sandboxPort}`;
+// The browser tests' sign-in helper reads the sandbox's port from the environment when it loads.
+process.env.SANDBOX_PORT = String(sandboxPort);
+const { signedInDevice } = await import('../e2e/session.ts');
 const appDist = 'dist-bench';
 // The empty page is served beside the app, under its own path, so the bench needs one port only.
 const FLOOR_BASE = '/__floor/';
@@ -74,10 +82,11 @@ async function startSandbox() {
  * from a tiny init script that reports through the console, because Playwright's own page helpers would inject
  * their script and take the main thread right when the first screen is being drawn.
  */
-async function measure(browser, url, marks) {
+async function measure(browser, url, marks, { role, then } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    if (role) await signedInDevice(page, role);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript((last) => {
@@ -88,7 +97,8 @@ async function measure(browser, url, marks) {
     const marked = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:done', timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
     await marked;
-    return await page.evaluate((names) => {
+    const after = then ? await then(page) : undefined;
+    const sample = await page.evaluate((names) => {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname));
@@ -99,9 +109,31 @@ async function measure(browser, url, marks) {
         }),
       );
     }, marks);
+    return { ...sample, after };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Scrolls the mall home until the given number of goods are drawn, and returns the longest task the page ran
+ * meanwhile (0 when none passed 50 ms, the browser's floor for a long task).
+ */
+async function scrollGoods(page, count) {
+  return page.evaluate(async (wanted) => {
+    const longest = { ms: 0 };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+    }).observe({ type: 'longtask' });
+    const scroller = document.querySelector('[data-testid="mall-scroll"]');
+    const drawn = () => document.querySelectorAll('[data-testid="home-goods-cell"]').length;
+    const started = performance.now();
+    while (drawn() < wanted && performance.now() - started < 60_000) {
+      scroller.scrollBy({ top: 200 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return { longestTaskMs: longest.ms, drawn: drawn() };
+  }, count);
 }
 
 function median(values) {
@@ -163,6 +195,7 @@ async function report(browser) {
   const page = summarise(app, 'first-page');
   const within = (ok) => (ok ? 'within' : 'OVER');
   const times = (values) => values.map((ms) => ms.toFixed(0)).join(', ');
+  const shells = await measureShells(browser);
 
   console.log('\nloaded before the first screen (gzip):');
   for (const { file, kb } of screen.sizes) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
@@ -176,6 +209,35 @@ async function report(browser) {
   console.log(`  first page (the splash page running)  ${page.ms.toFixed(0).padStart(5)} ms   (${times(page.all)})`);
   console.log(`  first screen / empty page   ${(screen.ms / floorMs).toFixed(2)}   (budget ≤ ${TIME_BUDGET_RATIO}: ${within(screen.ms / floorMs <= TIME_BUDGET_RATIO)})`);
   console.log(`  first page / empty page     ${(page.ms / floorMs).toFixed(2)}   (start-up opens the user database before it)`);
+  console.log(`\nCSS before the first page ≤ ${CSS_BUDGET_KB} KB gzip: ${within(page.cssKb <= CSS_BUDGET_KB)}`);
+
+  const { buyer, salesman, homeOwnJsKb, scrolled } = shells;
+  console.log(`\nsigned-in starts, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}:`);
+  console.log(`  buyer: mall home's first recommended goods   ${buyer.ms.toFixed(0).padStart(5)} ms   (${times(buyer.all)})   JS ${buyer.jsKb.toFixed(1)} KB, CSS ${buyer.cssKb.toFixed(1)} KB gzip`);
+  console.log(`  salesman: work bench's first orders          ${salesman.ms.toFixed(0).padStart(5)} ms   (${times(salesman.all)})   JS ${salesman.jsKb.toFixed(1)} KB, CSS ${salesman.cssKb.toFixed(1)} KB gzip`);
+  console.log(`  the mall home's own chunks: ${homeOwnJsKb.toFixed(1)} KB gzip JavaScript   (budget ≤ ${HOME_JS_BUDGET_KB} KB: ${within(homeOwnJsKb <= HOME_JS_BUDGET_KB)})`);
+  console.log(
+    `  scrolling ${scrolled.drawn} goods: longest task ${scrolled.longestTaskMs.toFixed(0)} ms   (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${within(scrolled.longestTaskMs <= LONG_TASK_BUDGET_MS)})`,
+  );
+}
+
+/** Both shells signed in, from the start to their own first data; then the buyer scrolls a long goods list. */
+async function measureShells(browser) {
+  const url = `http://127.0.0.1:${appPort}/`;
+  const buyer = [];
+  const salesman = [];
+  for (let i = 0; i < RUNS; i++) {
+    buyer.push(await measure(browser, url, ['first-page', 'first-goods'], { role: 'buyer' }));
+    salesman.push(await measure(browser, url, ['first-page', 'first-orders'], { role: 'salesman' }));
+  }
+  const before = (samples, mark) => new Set(samples.flatMap((sample) => sample[mark].files));
+  const splash = before(buyer, 'first-page');
+  const homeOwnJsKb = [...before(buyer, 'first-goods')].filter((file) => file.endsWith('.js') && !splash.has(file)).reduce((sum, file) => sum + gzipKb(appDist, file), 0);
+
+  await fetch(`${webRoot}/__sandbox/mall/recommended`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SCROLLED_GOODS - 14 }) });
+  const [long] = [await measure(browser, url, ['first-goods'], { role: 'buyer', then: (page) => scrollGoods(page, SCROLLED_GOODS) })];
+  await fetch(`${webRoot}/__sandbox/reset`, { method: 'POST' });
+  return { buyer: summarise(buyer, 'first-goods'), salesman: summarise(salesman, 'first-orders'), homeOwnJsKb, scrolled: long.after };
 }
 
 await run();

@@ -8,6 +8,8 @@ export interface PolicyHosts {
   amapWebBase?: string;
   storageHost?: string;
   mapTileUrl?: string;
+  /** The platform's own web pages, the only ones the in-app web view frames in the browser. */
+  trustedWebOrigins?: string[];
 }
 
 function originOf(address: string | undefined): string | undefined {
@@ -35,11 +37,14 @@ const unique = (values: (string | undefined)[]): string[] => [...new Set(values.
 
 /**
  * The page's content security policy: code and style sheets only from the app itself (the SQLite engine is
- * WebAssembly), connections only to the hosts of the settings, images from those and the map tiles. Inline style
- * attributes stay allowed because the sanitised server HTML the app shows keeps its inline styles.
+ * WebAssembly), connections only to the hosts of the settings, images from those and the map tiles, frames only of
+ * the trusted web origins (never the app's own: a framed copy of the app could be steered by the page around it).
+ * Inline style attributes stay allowed because the sanitised server HTML the app shows keeps its inline styles.
  */
 export function contentSecurityPolicy(hosts: PolicyHosts, inlineStyles: string[]): string {
   const servers = unique([originOf(hosts.webRoot), originOf(hosts.apiBaseUrl), originOf(hosts.amapWebBase), originOf(hosts.storageHost)]);
+  const frames = unique((hosts.trustedWebOrigins ?? []).map((origin) => originOf(origin.trim())));
+  if (frames.length === 0) frames.push("'none'");
   const styleHashes = inlineStyles.map((style) => `'sha256-${createHash('sha256').update(style).digest('base64')}'`);
   return [
     "default-src 'self'",
@@ -48,6 +53,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts, inlineStyles: string[]
     "style-src-attr 'unsafe-inline'",
     ['img-src', "'self'", 'data:', 'blob:', ...servers, ...unique([tileSource(hosts.mapTileUrl)])].join(' '),
     "font-src 'self' data:",
+    ['frame-src', ...frames].join(' '),
     ['connect-src', "'self'", ...servers].join(' '),
     "media-src 'self' blob:",
     "object-src 'none'",

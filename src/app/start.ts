@@ -1,7 +1,8 @@
 import { createApp } from 'vue';
 import { Locale } from 'vant';
 import enUS from 'vant/es/locale/lang/en-US';
-import 'vant/lib/index.css';
+// The UI kit's base styles; each component brings its own with its import.
+import 'vant/es/style/base.css';
 import '@/shared/styles/app.css';
 import App from '@/App.vue';
 import { navigator } from '@/core/nav/navigator';

@@ -3,7 +3,7 @@ import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
 import { ChangePassword } from '@/login/changepwd/pages';
 import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
-import { GoodsList, MyShopInfoPage, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
+import { GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
 import { HistoryOutboundOrderPage } from '@/mine/pages';
 import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
@@ -23,6 +23,9 @@ const pushablePages: PageDef[] = [
   OrderPageView,
   ShopOrderDetailPage,
   MyShopInfoPage,
+  HomeLinkUrl,
+  NoticePageView,
+  NoticeInforPageView,
   JobRecommendPage,
   JobDetailInfoPage,
   JobMatchPage,

@@ -25,6 +25,20 @@ export class Config {
   readonly amapIosKey = env.VITE_AMAP_IOS_KEY ?? '';
   readonly mapTileUrl = env.VITE_MAP_TILE_URL ?? '';
   readonly appVersion = env.VITE_APP_VERSION || __APP_VERSION__;
+  /** Origins of the platform's own web pages: only they get the access token or the web view's bridge requests. */
+  readonly trustedWebOrigins = originsOf(env.VITE_TRUSTED_WEB_ORIGINS || this.webRoot);
+}
+
+function originsOf(list: string): string[] {
+  const origins: string[] = [];
+  for (const entry of list.split(',')) {
+    try {
+      origins.push(new URL(entry.trim()).origin);
+    } catch {
+      // A malformed entry trusts nothing.
+    }
+  }
+  return origins;
 }
 
 let shared: Config | undefined;

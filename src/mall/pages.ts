@@ -11,3 +11,10 @@ export const OrderPageView = definePage('OrderPageView', () => import('./orders/
 export const ShopOrderDetailPage = definePage('ShopOrderDetailPage', () => import('./orders/ShopOrderDetailPage.vue'));
 /** The buyer's own shop: its texts and its point on the map. */
 export const MyShopInfoPage = definePage('MyShopInfoPage', () => import('./myshop/MyShopInfoPage.vue'));
+/** A web page of a link: opened with {"urlString", "lintype"}. */
+export const HomeLinkUrl = definePage('HomeLinkUrl', () => import('./common/HomeLinkUrl.vue'));
+/** A content channel's paged list: opened with {"recordType"}. */
+export const NoticePageView = definePage('NoticePageView', () => import('./notice/NoticePageView.vue'));
+/** One content record: opened with {"recordId"}. */
+export const NoticeInforPageView = definePage('NoticeInforPageView', () => import('./notice/NoticeInforPageView.vue'));
+export const NeedsReportPage = definePage('NeedsReportPage', () => import('./needs/NeedsReportPage.vue'));

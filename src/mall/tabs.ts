@@ -1,4 +1,4 @@
-import { placeholderTab } from '@/shared/views/placeholder-pages';
+import { defineAsyncComponent } from 'vue';
 
 /** The buyer shell's first tab, the mall home. */
-export const MallHomePageView = placeholderTab('MallHomePageView', '商城');
+export const MallHomePageView = defineAsyncComponent(() => import('./home/MallHomePageView.vue'));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
 import { loading } from '@/core/ui/loading';
 import { ZRRefreshController } from '@/mall/refresh/zr-refresh-controller';
 
@@ -84,5 +85,33 @@ describe('a failed page', () => {
     expect(loading.state.toast?.text).toBe('网络异常');
     vi.advanceTimersByTime(1000);
     expect(owner.refreshController.state.loadFailed).toBe(true);
+  });
+});
+
+describe('takePage', () => {
+  const read = (raw: unknown[]) => raw.map(String);
+
+  it.each([
+    ['a first page', 1, 1, { lastRefreshResult: 'failed' }],
+    ['a later page, asked for again next time', 3, 2, { loadFailed: true }],
+  ])('a failed reply of %s keeps the rows and ends its indicator as failed', (_case, page, pageAfter, state) => {
+    const owner = busy();
+    owner.page = page;
+    const list = ref(['a']);
+    expect(owner.takePage(owner.askPage(), null, read, list, '网络异常')).toBe(false);
+    expect(list.value).toEqual(['a']);
+    expect(owner.page).toBe(pageAfter);
+    expect(owner.refreshController.state).toMatchObject(state);
+  });
+
+  it('a reply of a first page asked for later is superseded; a short page ends the list', () => {
+    const owner = busy();
+    const first = owner.askPage();
+    const second = owner.askPage();
+    expect([owner.superseded(first), owner.superseded(second)]).toEqual([true, false]);
+    const list = ref(['old']);
+    expect(owner.takePage(second, [1, 2], read, list, '')).toBe(true);
+    expect(list.value).toEqual(['1', '2']);
+    expect(owner.zrIsNoMoreData).toBe(true);
   });
 });

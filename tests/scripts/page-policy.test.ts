@@ -16,6 +16,7 @@ describe('the content security policy', () => {
         amapWebBase: 'https://restapi.example.com/v3/',
         storageHost: 'https://bucket.oss.example.cn',
         mapTileUrl: 'https://webrd0{s}.is.example.com/appmaptile?x={x}&y={y}&z={z}',
+        trustedWebOrigins: ['https://www.example.cn/', ' https://h5.example.cn/activity', 'nonsense'],
       },
       ['html{margin:0}'],
     ),
@@ -40,6 +41,11 @@ describe('the content security policy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...servers, 'https://*.is.example.com']);
   });
 
+  it('frames only the trusted web origins, and nothing when there are none', () => {
+    expect(policy['frame-src']).toEqual(['https://www.example.cn', 'https://h5.example.cn']);
+    expect(directives(contentSecurityPolicy({ webRoot: 'http://127.0.0.1:8787' }, []))['frame-src']).toEqual(["'none'"]);
+  });
+
   it('names a host once, and leaves out settings that are empty or no address', () => {
     const single = directives(contentSecurityPolicy({ webRoot: 'http://127.0.0.1:8787', apiBaseUrl: 'http://127.0.0.1:8787/api/v1/', amapWebBase: 'nonsense', mapTileUrl: '' }, []));
     expect(single['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787']);
@@ -54,7 +60,12 @@ describe('the fonts the style sheets name', () => {
       '@font-face{font-family:i;src:url(data:font/woff2;base64,AAAA) format("woff2"),url(//cdn.example.com/i.woff?t=1) format("woff")}',
       'src:url(data:font/woff2;base64,AAAA) format("woff2")',
     ],
-    ['drops a font with no embedded source', '@font-face{font-family:i;src:url(https://cdn.example.com/i.woff)}', '@font-face{font-family:i}'],
+    [
+      "keeps a file of the app's own and drops a CDN copy after it",
+      '@font-face{font-family:i;src:url("../../.cache/i.woff2") format("woff2"),url(//cdn.example.com/i.woff?t=1) format("woff")}',
+      'src:url("../../.cache/i.woff2") format("woff2")',
+    ],
+    ['drops a font with only remote sources', '@font-face{font-family:i;src:url(https://cdn.example.com/i.woff)}', '@font-face{font-family:i}'],
     ['leaves the rest of the sheet alone', 'a{background:url(//cdn.example.com/x.png)}', 'a{background:url(//cdn.example.com/x.png)}'],
   ])('%s', async (_what, css, expected) => {
     const { css: output } = await postcss([localFontsOnly()]).process(css, { from: undefined });

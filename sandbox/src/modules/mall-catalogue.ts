@@ -18,6 +18,7 @@ interface Goods {
   freight_modes: number[];
   sale_num_month: number;
   active_type: number;
+  is_recommend: boolean;
 }
 
 /** The category tree: top level, groups, and the categories that hold goods. */
@@ -54,9 +55,13 @@ const STOCK: [string, number, (n: number) => string][] = [
 let categories: Category[] = [];
 let goods: Goods[] = [];
 
+/** Every fifth goods item is recommended on the mall home: 14 of them, a full page and four more. */
+const RECOMMEND_EVERY = 5;
+
 function seed(): void {
   categories = TREE.map(([catId, pid, name]) => ({ cat_id: catId, pid, name, logo: `/static/cate/${catId}.png` }));
   let nextId = 1001;
+  let made = 0;
   goods = STOCK.flatMap(([catId, count, name]) =>
     Array.from({ length: count }, (_, index) => {
       const n = index + 1;
@@ -72,9 +77,37 @@ function seed(): void {
         freight_modes: [1],
         sale_num_month: n * 3,
         active_type: 0,
+        is_recommend: made++ % RECOMMEND_EVERY === 0,
       };
     }),
   );
+}
+
+/** More top-level categories after the seeded three, for the home's category card pages. */
+function addTopCategories(count: number): void {
+  const start = categories.filter((category) => category.pid === '0').length;
+  for (let n = start + 1; n <= start + count; n += 1) categories.push({ cat_id: String(100 + n), pid: '0', name: `分类${n}`, logo: `/static/cate/${100 + n}.png` });
+}
+
+/** More recommended goods (in a category of their own), for scrolling long home lists. */
+function addRecommended(count: number): void {
+  let nextId = Math.max(...goods.map((item) => Number(item.id))) + 1;
+  for (let n = 1; n <= count; n += 1) {
+    const price = 500 + n * 10;
+    goods.push({
+      id: String(nextId++),
+      cat_id: '99',
+      name: n % 3 === 0 ? `推荐好货 ${n} 号：高产抗病的优质杂交种子，适合大棚种植` : `推荐好货 ${n} 号`,
+      logo: `/static/goods/rec-${n}.png`,
+      price,
+      price_market: price + 300,
+      collect_num: n,
+      freight_modes: [1],
+      sale_num_month: n,
+      active_type: 0,
+      is_recommend: true,
+    });
+  }
 }
 
 /** The category and its ancestors, so a goods item shows under its group and top category too. */
@@ -113,8 +146,19 @@ export function register(api: SandboxContext): void {
         (!query.cate_id || lineage(item.cat_id).includes(query.cate_id)) &&
         (!query.name || item.name.includes(query.name)) &&
         (low === 0 || item.price >= low) &&
-        (high === 0 || item.price <= high),
+        (high === 0 || item.price <= high) &&
+        (query.is_recommend !== 'true' || item.is_recommend),
     );
-    return ok(pageOf(found.map(({ cat_id: _category, ...item }) => item), query));
+    return ok(pageOf(found.map(({ cat_id: _category, is_recommend: _recommend, ...item }) => item), query));
+  });
+
+  api.server.post('/__sandbox/mall/top-categories', async (request) => {
+    addTopCategories((request.body as { count: number }).count);
+    return { ok: true };
+  });
+
+  api.server.post('/__sandbox/mall/recommended', async (request) => {
+    addRecommended((request.body as { count: number }).count);
+    return { ok: true };
   });
 }

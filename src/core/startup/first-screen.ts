@@ -38,3 +38,8 @@ export function firstPageDrawn(picture: HTMLImageElement | null): Promise<void> 
     .then(() => afterNextFrame('first-page'))
     .then(() => document.getElementById('launch-screen')?.remove());
 }
+
+/** Marks the frame that first draws a shell's own data (the benchmark's later moments); once per start. */
+export function markFirstDrawn(markName: 'first-goods' | 'first-orders'): void {
+  if (performance.getEntriesByName(markName).length === 0) void afterNextFrame(markName);
+}

@@ -21,9 +21,6 @@ export interface GoodsListArgs {
   super_cate_id?: string | null;
 }
 
-/** A full page; a shorter one is the last. */
-const PAGE_SIZE = 10;
-
 const log = new Logger();
 
 /**
@@ -35,7 +32,6 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
   cate_id: string | null;
   searchString: string | null;
   super_cate_id: string | null;
-  page = 1;
   sort = 'desc';
   readonly order = ref('');
   readonly priceLow = ref('');
@@ -44,8 +40,6 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
   selectedCate: GoodCateList | null = null;
   readonly goodsList = ref<GoodsItems[]>([]);
   readonly searchController = ref('');
-  /** Bumped by every first-page request; a reply of an older one belongs to a list that is gone. */
-  private generation = 0;
 
   constructor({ argum = null, cate_id = null, searchString = null, super_cate_id = null }: GoodsListArgs = {}) {
     super();
@@ -107,26 +101,14 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
     if (this.cate_id !== null) query.cate_id = this.cate_id;
     // A link parameter with a key already present takes that key's place; the others follow.
     Object.assign(query, this.argum ?? {});
-    if (this.page === 1) this.generation += 1;
-    const asked = { page: this.page, generation: this.generation };
+    const asked = this.askPage();
     loading.show();
     const reply = await this.httpGet('/buyer/goods/List', query);
-    if (asked.generation !== this.generation) return;
+    if (this.superseded(asked)) return;
     loading.dismiss();
-    const raw = reply.status ? pageItems(reply.data) : null;
-    if (raw !== null) {
-      const goods = getgoodsItemsList(raw);
-      this.zrIsNoMoreData = raw.length < PAGE_SIZE;
-      this.goodsList.value = asked.page === 1 ? goods : [...this.goodsList.value, ...goods];
-      if (asked.page === 1) this.headerEndRefresh();
-      else this.footerEndRefresh();
-    } else if (asked.page === 1) {
-      this.headerEndFailed();
-    } else {
-      // The failed page is asked for again by the next load the user starts.
-      this.page = asked.page - 1;
-      this.footerEndFailed(reply.message);
-    }
+    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, reply.message)) return;
+    if (asked.page === 1) this.headerEndRefresh();
+    else this.footerEndRefresh();
   }
 
   async getCategoryList(): Promise<void> {

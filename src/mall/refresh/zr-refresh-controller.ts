@@ -1,19 +1,61 @@
+import type { Ref } from 'vue';
 import { RefreshController } from '@/core/ctl/refresh-controller';
+import type { LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
 import type { Constructor } from '../common/mixin';
+
+/** A full page; a shorter one is the last. */
+const PAGE_SIZE = 10;
 
 /** How long a finished load waits before the footer shows its end state. */
 export const FOOTER_END_DELAY_MS = 1000;
 
 /**
- * The owner's side of the mall's paged lists: the list's refresh handle and whether the last successful reply
- * ended the list. The owner counts its pages itself and ends both indicators through these operations.
+ * The owner's side of the mall's paged lists: the list's refresh handle, the page count, which replies are
+ * superseded and whether the last successful reply ended the list. The owner ends both indicators through these
+ * operations.
  */
 export function ZRRefreshController<TBase extends Constructor>(Base: TBase) {
   abstract class RefreshOwner extends Base {
     readonly refreshController = new RefreshController();
     private noMoreData = false;
     private readonly footerTimers = new Set<ReturnType<typeof setTimeout>>();
+    /** The page of the next request. */
+    page = 1;
+    /** Bumped by every first-page request; a reply of an older one belongs to a list that is gone. */
+    private generation = 0;
+
+    /** Marks the start of a request of `page`. */
+    askPage(): LoadTicket {
+      if (this.page === 1) this.generation += 1;
+      return { page: this.page, generation: this.generation };
+    }
+
+    /** Whether a newer first page has been asked for since. */
+    superseded(asked: LoadTicket): boolean {
+      return asked.generation !== this.generation;
+    }
+
+    /**
+     * Applies a page reply (its raw array, or null when it failed) to the list. The end of the list is judged on the
+     * raw array, so a record skipped as unreadable never ends it. A failure ends its indicator as failed at once (a
+     * failed later page is asked for again next time); a success leaves ending the indicators to the owner.
+     */
+    takePage<T>(asked: LoadTicket, raw: unknown[] | null, read: (raw: unknown[]) => T[], list: Ref<T[]>, failure: string): boolean {
+      if (raw === null) {
+        if (asked.page > 1) {
+          this.page = asked.page - 1;
+          this.footerEndFailed(failure);
+        } else {
+          this.headerEndFailed();
+        }
+        return false;
+      }
+      const items = read(raw);
+      this.zrIsNoMoreData = raw.length < PAGE_SIZE;
+      list.value = asked.page === 1 ? items : [...list.value, ...items];
+      return true;
+    }
 
     get zrIsNoMoreData(): boolean {
       return this.noMoreData;

@@ -1,0 +1,51 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { UserHelper } from '@/core/session/user-helper';
+import { CmsListIndexModel } from '../model/cms-list-index-model';
+import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
+
+/** The mall home's header data: the content index (banner and notices) and the top-level categories. */
+export class MallHomeController extends VelaCtl {
+  /** At most one index record: the newest that could be read. */
+  readonly mallAdvModel = ref<CmsListIndexModel[]>([]);
+  readonly categoryList = ref<GoodCateList[]>([]);
+
+  override onInit(): void {
+    super.onInit();
+    this.requestMallData();
+    void this.getCategoryLists();
+  }
+
+  requestMallData(): void {
+    void this.httpGet('/public/cms/cmsListIndex').then((reply) => {
+      const model = reply.status ? CmsListIndexModel.read(reply.data) : null;
+      if (model !== null) this.mallAdvModel.value = [model];
+    });
+  }
+
+  /** Only a reply that reads as a list is shown and cached; any other leaves both as they were. */
+  async getCategoryLists(): Promise<void> {
+    const reply = await this.httpGet('/public/goods/GoodsCatList');
+    if (!reply.status || !Array.isArray(reply.data)) return;
+    void UserHelper.saveHomeCateList(reply.data);
+    this._setAllBodyDatass(reply.data);
+  }
+
+  _setAllBodyDatass(json: unknown[]): GoodCateList[] {
+    this.categoryList.value = getGoodCateListList(json);
+    return this.categoryList.value;
+  }
+
+  /** The cached categories at once, when there are any, then the server's. */
+  requestGoodCateList(): Promise<void> {
+    const cached = UserHelper.getHomeCateList();
+    if (cached.length > 0) this._setAllBodyDatass(cached);
+    return this.getCategoryLists();
+  }
+
+  loadNewData(): void {
+    this.requestMallData();
+    if (this.categoryList.value.length === 0) void this.requestGoodCateList();
+    else void this.getCategoryLists();
+  }
+}

@@ -1,0 +1,27 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { showNativeToast } from '@/core/platform/native-toast';
+
+/** A free-text need sent as feedback. */
+export class NeedsReportCtl extends VelaCtl {
+  readonly content = ref('');
+  /** A second "提交" while the first is on its way sends nothing. */
+  private sending = false;
+
+  async onSubmitReport(): Promise<void> {
+    if (this.sending) return;
+    if (this.content.value === '') {
+      showNativeToast('需求内容不能为空！');
+      return;
+    }
+    this.sending = true;
+    const reply = await this.httpPost('buyer/user/feedbackSave', { title: '上报需求', content: this.content.value, image: 'null', type: 'service' });
+    this.sending = false;
+    if (!reply.status) {
+      showNativeToast(reply.message);
+      return;
+    }
+    showNativeToast('上报成功');
+    this.closePage();
+  }
+}

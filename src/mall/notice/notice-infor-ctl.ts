@@ -1,0 +1,56 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { HttpHelper } from '@/core/net/http-helper';
+import type { WebViewEvents } from '@/core/platform/web-view';
+import { loading } from '@/core/ui/loading';
+import { placeOfAddress } from '../common/web-address';
+
+/** What a record's detail shows: its rich text, its web page, or the empty view. */
+export type NoticeBody = { kind: 'content'; html: string } | { kind: 'page'; address: string } | { kind: 'empty' };
+
+/** One content record: rich text under its title, or the web page it links to. */
+export class NoticeInforCtl extends VelaCtl {
+  readonly title = ref('详情');
+  readonly progress = ref(0);
+  readonly body = ref<NoticeBody>({ kind: 'content', html: '' });
+
+  constructor(readonly recordId: string) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getNoticeInfro();
+  }
+
+  /** The linked page has no bridge; any address it navigates to stays inside the frame. */
+  readonly events: WebViewEvents = {
+    progress: (value) => {
+      this.progress.value = value;
+    },
+    title: () => {},
+    call: () => {},
+    navigate: () => {},
+    closed: () => void this.closePage(),
+  };
+
+  async getNoticeInfro(): Promise<void> {
+    loading.show();
+    const reply = await new HttpHelper().get<Record<string, unknown>>('/public/cms/cmsRecordInfo', { record_id: this.recordId });
+    loading.dismiss();
+    const data = reply.data;
+    if (!reply.status || data === null || typeof data !== 'object') return;
+    const { link_content: content, title, link_type: type, link_url: url } = data;
+    if (typeof content !== 'string' || typeof title !== 'string' || typeof type !== 'string' || typeof url !== 'string') return;
+    this.title.value = title;
+    if (content === '') this.progress.value = 1;
+    this.body.value = NoticeInforCtl.bodyOf(type, content, url);
+  }
+
+  /** An address that may not be shown inside (the app's own, a script) shows the empty view. */
+  static bodyOf(type: string, content: string, url: string): NoticeBody {
+    if (type === 'content') return { kind: 'content', html: content };
+    if (url !== '' && placeOfAddress(url) === 'inside') return { kind: 'page', address: url };
+    return { kind: 'empty' };
+  }
+}
