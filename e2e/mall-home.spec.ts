@@ -176,7 +176,7 @@ test('eleven categories give two card pages: the second holds the eleventh alone
 });
 
 test.describe('taps go where they lead', () => {
-  const args = (page: Page, name: string) => topPage(page, name).getByTestId('page-args');
+  const productHeader = (page: Page) => topPage(page, 'ProductInfoPageView').getByTestId('product-header');
 
   test('search, notices, needs, categories and goods', async ({ page, sandbox }) => {
     await sandbox.post('/__sandbox/mall/top-categories', { count: 1 });
@@ -198,16 +198,17 @@ test.describe('taps go where they lead', () => {
     await card(page).getByText('更多分类').click();
     await expect(topPage(page, 'SortPageView').locator('[aria-current="true"]')).toHaveText('种子种苗');
     await page.goBack();
-    await cells(page).filter({ hasText: '菠菜种子 6号' }).click();
-    await expect(args(page, 'ProductInfoPageView')).toHaveText('{"goods_id":"1006"}');
+    await cells(page).filter({ hasText: '白菜种子 11号' }).click();
+    await expect(productHeader(page)).toContainText('白菜种子 11号');
+    expect((await sandbox.requests('buyer/goods/info')).map((request) => request.query)).toEqual([{ goods_id: '1011' }]);
   });
 
   for (const [kind, fields, check] of [
     ['a url slide opens the web view', { link_type: 'url', link_url: 'SANDBOX/h5/titled.html' }, async (page: Page) => {
       await expect(topPage(page, 'HomeLinkUrl').getByRole('heading', { name: '活动页面' })).toBeVisible();
     }],
-    ['a goods_detail slide opens the product', { link_in_path: 'goods_detail', link_in_params: '1001' }, async (page: Page) => {
-      await expect(args(page, 'ProductInfoPageView')).toHaveText('{"goods_id":"1001"}');
+    ['a goods_detail slide opens the product', { link_in_path: 'goods_detail', link_in_params: '1002' }, async (page: Page) => {
+      await expect(productHeader(page)).toContainText('菠菜种子 2号');
     }],
     ['a goods_list slide opens the goods list with its parameters', { link_in_path: 'goods_list', link_in_params: '{"cate_id":"13"}' }, async (page: Page) => {
       await expect(topPage(page, 'GoodsList').getByTestId('goods-row')).toHaveCount(10);

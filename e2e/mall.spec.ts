@@ -172,7 +172,7 @@ test('a buyer searches from the category page, types on in the list, and opens a
 
   await rows(page).first().click();
   await expect(page.locator('[data-page="ProductInfoPageView"]')).toBeVisible();
-  await expect(page.getByTestId('page-args')).toHaveText('{"goods_id":"1012"}');
+  await expect(page.locator('[data-page="ProductInfoPageView"]').getByTestId('product-header')).toContainText('菠菜种子 12号');
   await page.goBack();
   await expect(goodsPage(page)).toBeVisible();
   await goodsPage(page).getByRole('button', { name: '返回' }).click();

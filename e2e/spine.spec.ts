@@ -9,12 +9,13 @@ test('the app starts, signs its request so the sandbox accepts it, and opens a n
   expect(versionRequest.headers).toMatchObject({ device: 'android', accesstoken: '', supplieruid: '5f0c3c1e-8a9b-4c2d-9e7f-1a2b3c4d5e6f' });
   expect(versionRequest.headers.sign).toMatch(/^[0-9a-f]{32}$/);
 
-  await page.evaluate(() => (window.__verdanto?.commands?.openRoute as (name: string, args: unknown) => void)('/productInfo', { goods_id: '12' }));
-  await expect(page.locator('[data-page="ProductInfoPageView"]')).toBeVisible();
-  await expect(page.getByTestId('page-args')).toHaveText('{"goods_id":"12"}');
+  await page.evaluate(() => (window.__verdanto?.commands?.openRoute as (name: string, args: unknown) => void)('/productInfo', { goods_id: '1002' }));
+  await expect(page.locator('[data-page="ProductInfoPageView"]')).toHaveCount(1);
+  await expect.poll(async () => (await sandbox.requests('buyer/goods/info')).map((request) => request.query)).toEqual([{ goods_id: '1002' }]);
 
-  await page.goBack();
-  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  // Nobody is signed in: the refusal puts the sign-in screen over the product, which then closes under it.
+  await expect(page.locator('[data-page="LoginPage"]:visible')).toBeVisible();
+  await expect(page.locator('[data-page="ProductInfoPageView"]')).toHaveCount(0);
 });
 
 test('a reply that is not JSON shows 请求处理异常 without an uncaught error', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { acceptOrder, addOrder, cancelOrder, deliveredLines, findOrder, finishOrder, orderList, pendingGoods, readOrderLines, resetOrders, SALESMAN } from '../src/data/orders';
+import { acceptOrder, addMallOrder, addOrder, cancelOrder, deliveredLines, findOrder, finishOrder, orderList, pendingGoods, readOrderLines, resetOrders, SALESMAN } from '../src/data/orders';
 
 const uid = SALESMAN.uid;
 const ids = (kind: Parameters<typeof orderList>[1]): string[] => orderList(uid, kind).map((item) => String(item.order_id));
@@ -109,5 +109,16 @@ describe('order creation', () => {
 
   it('refuses a shop that is not the salesman\'s', () => {
     expect(addOrder(uid, '999', '', [{ id: '1', name: 'A', amount: 1 }])).toBe('店铺不存在');
+  });
+});
+
+describe('a mall order', () => {
+  it('is the buyer\'s, priced exactly at the product price, and awaits acceptance', () => {
+    const before = ids('toAccept').length;
+    const order = addMallOrder('u-2001', '放门口', { id: '1001', name: '白菜种子 1号', amount: 7 }, 1999);
+    expect(order).toMatchObject({ order_type: 0, status: 0, uid: 'u-2001', memo: '放门口', init_money: '139.93', real_money: '139.93' });
+    expect(order.lines[0]).toMatchObject({ gid: '1001', amount: '7', real_money: '139.93' });
+    expect(ids('toAccept')).toHaveLength(before + 1);
+    expect(ids('toAccept')[0]).toBe(String(order.id));
   });
 });

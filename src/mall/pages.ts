@@ -1,7 +1,8 @@
 import { definePage } from '@/core/nav/define-page';
-import { placeholderPage } from '@/shared/views/placeholder-pages';
 
-export const ProductInfoPageView = placeholderPage('ProductInfoPageView', '商品详情');
+export const ProductInfoPageView = definePage('ProductInfoPageView', () => import('./product/ProductInfoPageView.vue'));
+export const OrderConfirmPage = definePage('OrderConfirmPage', () => import('./order/OrderConfirmPage.vue'));
+export const ZRScrollerImageView = definePage('ZRScrollerImageView', () => import('./pager/ZRScrollerImageView.vue'));
 export const SortPageView = definePage('SortPageView', () => import('./sort/SortPageView.vue'));
 export const GoodsList = definePage('GoodsList', () => import('./goods/GoodsList.vue'));
 export const SearchPageView = definePage('SearchPageView', () => import('./goods/SearchPageView.vue'));

@@ -42,6 +42,8 @@ describe('an amount shown as the nearest double', () => {
     ['-20.25', '-20.25'],
     ['0.1', '0.1'],
     ['12345678.9', '12345678.9'],
+    ['5', '5.0'],
+    ['4.8', '4.8'],
   ])('%s prints as %s', (value, text) => {
     expect(doubleText(new Decimal(value))).toBe(text);
   });

@@ -178,9 +178,10 @@ function material(gid: string): Material | undefined {
   return MATERIALS.find((candidate) => candidate.gid === gid);
 }
 
-function makeLine(order: Pick<OrderRecord, 'id' | 'order_no' | 'w_time'>, gid: string, name: string, amount: number): OrderLine {
+/** A line priced from the salesman's material table, unless a unit price in yuan is given (a mall order's). */
+function makeLine(order: Pick<OrderRecord, 'id' | 'order_no' | 'w_time'>, gid: string, name: string, amount: number, unitPrice?: Decimal): OrderLine {
   const known = material(gid);
-  const total = money(new Decimal(known?.price ?? DEFAULT_PRICE).times(amount));
+  const total = money((unitPrice ?? new Decimal(known?.price ?? DEFAULT_PRICE)).times(amount));
   return {
     amount: String(amount),
     gid,
@@ -489,13 +490,55 @@ export function readOrderLines(text: string): NewOrderLine[] | string {
   return parsed as NewOrderLine[];
 }
 
+function newHead(prefix: string, at: number): Pick<OrderRecord, 'id' | 'order_no' | 'w_time'> {
+  const day = new Date(at * 1000).toISOString().slice(0, 10).replace(/-/g, '');
+  return { id: nextOrderId++, order_no: `${prefix}${day}${String(orders.length + 1).padStart(3, '0')}`, w_time: Math.max(at, ...orders.map((order) => order.w_time + 1)) };
+}
+
+/** The shop the mall's buyer (buyer01) orders for. */
+export const BUYER_SHOP_ID = 11;
+
+/** A buyer's mall order of one product at its price in fen: it awaits the salesman's acceptance, like the seeded ones. */
+export function addMallOrder(buyerUid: string, memo: string, line: NewOrderLine, priceFen: number): OrderRecord {
+  const at = now();
+  const head = newHead('DD', at);
+  const made = [makeLine(head, line.id, line.name, line.amount, new Decimal(priceFen).div(100))];
+  const total = made[0].init_money;
+  const order: OrderRecord = {
+    ...head,
+    order_type: 0,
+    status: 0,
+    is_settle: false,
+    is_del: false,
+    shop_id: BUYER_SHOP_ID,
+    memo,
+    init_money: total,
+    real_money: total,
+    real_get_money: '0.00',
+    pay_method: '',
+    pay_info: '',
+    pay_memo: '',
+    accept_time: 0,
+    accept_uid: '',
+    complete_time: 0,
+    complete_uid: '',
+    dept_code: DEPT,
+    uid: buyerUid,
+    yw_uid: SALESMAN.uid,
+    yw_user: SALESMAN.name,
+    u_time: at,
+    lines: made,
+  };
+  orders.push(order);
+  return order;
+}
+
 /** A salesman's order for one of the salesman's shops; it goes straight into delivery and tops "新订单". */
 export function addOrder(salesmanUid: string, shopId: string, memo: string, lines: NewOrderLine[]): OrderRecord | string {
   const place = /^\d+$/.test(shopId) ? shopsOf(salesmanUid).find((candidate) => candidate.id === Number(shopId)) : undefined;
   if (!place) return '店铺不存在';
   const at = now();
-  const day = new Date(at * 1000).toISOString().slice(0, 10).replace(/-/g, '');
-  const head = { id: nextOrderId++, order_no: `XD${day}${String(orders.length + 1).padStart(3, '0')}`, w_time: Math.max(at, ...orders.map((order) => order.w_time + 1)) };
+  const head = newHead('XD', at);
   const made = lines.map((line) => makeLine(head, line.id, line.name, line.amount));
   const total = money(made.reduce((sum, line) => sum.plus(line.init_money), new Decimal(0)));
   const order: OrderRecord = {

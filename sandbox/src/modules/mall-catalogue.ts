@@ -7,7 +7,7 @@ interface Category {
   logo: string;
 }
 
-interface Goods {
+export interface Goods {
   id: string;
   cat_id: string;
   name: string;
@@ -120,6 +120,11 @@ function lineage(catId: string): string[] {
     current = categories.find((category) => category.cat_id === parent);
   }
   return chain;
+}
+
+/** A catalogue goods item as the lists show it, for the product detail's records; undefined for an unknown id. */
+export function catalogueGoods(id: string): Readonly<Goods> | undefined {
+  return goods.find((item) => item.id === id);
 }
 
 const fen = (text: string | undefined): number => (text && /^\d+$/.test(text) ? Number(text) : 0);

@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context';
 const bridgeScript = readFileSync(new URL('../../../web-bridge/verdanto-bridge.js', import.meta.url), 'utf8');
 
 // A 1×1 green picture for every seeded picture path.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNQqZUBAAGWAOkYvtKnAAAAAElFTkSuQmCC', 'base64');
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mOQ3ZoLAAIyAUArCW+vAAAAAElFTkSuQmCC', 'base64');
 
 const page = (title: string | null, body: string): string =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">${title === null ? '' : `<title>${title}</title>`}` +

@@ -1,13 +1,21 @@
 /**
  * Records are read against a table of their keys and JSON types. The table's order is the order `toJson` writes
  * them in, so one table serves both directions. "text?" and "integer?" are keys whose absence or null reads as the
- * empty text or 0.
+ * empty text or 0. A "number" takes a whole number or a real; an "any" key takes whatever comes, null when absent.
  */
-export type FieldType = 'text' | 'integer' | 'flag' | 'list' | 'text?' | 'integer?';
+export type FieldType = 'text' | 'integer' | 'number' | 'flag' | 'list' | 'any' | 'text?' | 'integer?';
 export type FieldTable = Readonly<Record<string, FieldType>>;
 export type JsonRecord = Record<string, unknown>;
 
-type ValueOf<T extends FieldType> = T extends 'text' | 'text?' ? string : T extends 'integer' | 'integer?' ? number : T extends 'flag' ? boolean : unknown[];
+type ValueOf<T extends FieldType> = T extends 'text' | 'text?'
+  ? string
+  : T extends 'integer' | 'integer?' | 'number'
+    ? number
+    : T extends 'flag'
+      ? boolean
+      : T extends 'list'
+        ? unknown[]
+        : unknown;
 
 const DEFAULTS: Partial<Record<FieldType, unknown>> = { 'text?': '', 'integer?': 0 };
 
@@ -22,6 +30,8 @@ export class RecordError extends TypeError {}
 function hasType(value: unknown, type: FieldType): boolean {
   if (type === 'text' || type === 'text?') return typeof value === 'string';
   if (type === 'integer' || type === 'integer?') return Number.isInteger(value);
+  if (type === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (type === 'any') return true;
   if (type === 'flag') return typeof value === 'boolean';
   return Array.isArray(value);
 }
@@ -40,6 +50,10 @@ export function readStrict<S extends FieldTable>(json: unknown, table: S): Stric
   const fields: JsonRecord = {};
   for (const [key, type] of Object.entries(table)) {
     const value = source[key] ?? DEFAULTS[type];
+    if (type === 'any') {
+      fields[key] = value ?? null;
+      continue;
+    }
     if (value === undefined || value === null) throw new RecordError(`${key} is missing`);
     if (!hasType(value, type)) throw new RecordError(`${key} is not ${type}`);
     fields[key] = value;
@@ -79,4 +93,24 @@ export function readEach<T>(items: readonly unknown[], fromJson: (json: JsonReco
     }
   }
   return records;
+}
+
+/** A required text field of a record read by hand. */
+export function requireText(json: JsonRecord, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new RecordError(`${key} is not text`);
+  return value;
+}
+
+/** A required whole-number field of a record read by hand. */
+export function requireWhole(json: JsonRecord, key: string): number {
+  const value = json[key];
+  if (!Number.isInteger(value)) throw new RecordError(`${key} is not a whole number`);
+  return value as number;
+}
+
+/** `readEach` of a reply's value that may not be a list at all: anything but an array gives no records, and elements that are not objects are left out. */
+export function readRecords<T>(json: unknown, fromJson: (json: JsonRecord) => T): T[] {
+  if (!Array.isArray(json)) return [];
+  return readEach(json.filter((element) => element !== null && typeof element === 'object' && !Array.isArray(element)), fromJson);
 }

@@ -1,0 +1,59 @@
+import { shallowRef } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { readEach } from '@/shared/records/json-fields';
+import { loading } from '@/core/ui/loading';
+import { PickCouponsModel } from '../model/pick-coupons-model';
+
+const RELOAD_AFTER_MS = 1000;
+
+/** The coupons on offer and taking one; lives as long as its sheet is open. */
+export class PickCouponsController extends VelaCtl {
+  readonly couponList = shallowRef<PickCouponsModel[]>([]);
+  /** Rows taken since the last list came: inert until the reload shows their stamp. */
+  readonly taking = shallowRef<ReadonlySet<PickCouponsModel>>(new Set());
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getCouponsLists();
+  }
+
+  async getCouponsLists(): Promise<void> {
+    loading.show();
+    const reply = await this.httpGet('/public/goods/CouponList');
+    loading.dismiss();
+    if (!reply.status) {
+      loading.showError(reply.message);
+      return;
+    }
+    // An unreadable coupon is left out rather than losing the whole list.
+    this.couponList.value = Array.isArray(reply.data) ? readEach(reply.data, PickCouponsModel.fromJson) : [];
+    this.taking.value = new Set();
+  }
+
+  canTake(coupon: PickCouponsModel): boolean {
+    return coupon.is_receive !== true && !this.taking.value.has(coupon);
+  }
+
+  async pickAction(index: number): Promise<void> {
+    const coupon = this.couponList.value[index];
+    if (!coupon || !this.canTake(coupon)) return;
+    this.taking.value = new Set([...this.taking.value, coupon]);
+    loading.show();
+    const reply = await this.httpPost('/buyer/coupon/CouponReceive', { coupon_id: coupon.coupon_id ?? '' });
+    loading.dismiss();
+    if (!reply.status) {
+      this.taking.value = new Set([...this.taking.value].filter((other) => other !== coupon));
+      loading.showError(reply.message);
+      return;
+    }
+    loading.showSuccess('领取成功');
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => void this.getCouponsLists(), RELOAD_AFTER_MS);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.reloadTimer);
+    super.onClose();
+  }
+}

@@ -1,0 +1,57 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { showNativeToast } from '@/core/platform/native-toast';
+import { loading } from '@/core/ui/loading';
+import { fenToYuan, totalYuan } from '../model/fen-price';
+
+/** The purchase map as the confirmation reads it; "good_id" rides along unread. */
+interface OrderArgs {
+  price?: number;
+  id?: string;
+  name?: string;
+  num?: number;
+  images?: string;
+}
+
+/** The confirmation of one purchase: what is bought, what it costs, the buyer's message, and the order request. */
+export class OrderConfirmCtl extends VelaCtl {
+  readonly memoController = ref('');
+  readonly title = ref('');
+  readonly payMoney = ref('');
+  /** One piece in yuan, as shown. */
+  unitPrice = '0.0';
+  buyNum = 1;
+  id = '';
+  goodsImage = '';
+  private submitting = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.payMoney.value = totalYuan(0, this.buyNum);
+    const args = this.args as OrderArgs | undefined;
+    if (!args) return;
+    this.id = args.id ?? '';
+    this.title.value = args.name ?? '';
+    this.buyNum = args.num ?? 1;
+    this.unitPrice = fenToYuan(args.price ?? 0);
+    this.payMoney.value = totalYuan(args.price ?? 0, this.buyNum);
+    this.goodsImage = (args.images ?? '').split(',')[0];
+  }
+
+  /** One order per tap: a second tap while the first is on its way sends nothing. */
+  async onSubmit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const details = JSON.stringify([{ id: this.id, name: this.title.value, amount: this.buyNum }]);
+    loading.show();
+    const reply = await this.httpPost('buyer/fxorder/add', { order_type: 0, memo: this.memoController.value, details });
+    loading.dismiss();
+    if (reply.status) {
+      // Closed once; the flag stays up, so nothing more is sent from a page on its way out.
+      if (this.closePage()) showNativeToast('创建订单成功');
+      return;
+    }
+    this.submitting = false;
+    showNativeToast(reply.message);
+  }
+}

@@ -1,0 +1,175 @@
+import { ref, shallowRef, type ShallowRef } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { Logger } from '@/core/log/log';
+import { navigator } from '@/core/nav/navigator';
+import { statusBarHeight } from '@/core/platform/status-bar';
+import { loading } from '@/core/ui/loading';
+import type { FieldMap } from '@/core/net/url';
+import { RecordError, type JsonRecord } from '@/shared/records/json-fields';
+import { OrderConfirmPage } from '../pages';
+import { getEvaluateListList, ProductInfor, type EvaluateList } from '../model/product-infor';
+import { ProductInforGuiGeController, type PurchaseMap } from '../spec/product-infor-gui-ge-controller';
+import { animateScroll, anchorIndex, anchorPosition, onPixelGrid } from './anchors';
+
+const CLOSE_AFTER_FAILURE_MS = 1000;
+const ANCHOR_JUMP_MS = 200;
+const UNREADABLE = '请求处理异常';
+
+const log = new Logger();
+
+/** The product screen's header keys, by anchor: 1 "评价", 2 "描述", 3 "推荐". */
+type HeaderKey = ShallowRef<HTMLElement | null>;
+
+/**
+ * One product screen: the product with its description and evaluations, the anchors that follow the column's
+ * scroll, and the way from "立即购买" through the specification sheet to the order confirmation.
+ */
+export class ProductInfoController extends VelaCtl {
+  productInfor: ProductInfor | null = null;
+  /** The product's `data` as it came; empty while the screen is loading. */
+  readonly productMap = shallowRef<JsonRecord>({});
+  readonly guigeTitle = ref('请选择规格');
+  readonly detailHtml = ref('');
+  readonly evaluates = shallowRef<EvaluateList[]>([]);
+  /** The scrolled column, once the page has drawn it. */
+  scrollController: HTMLElement | null = null;
+  readonly showTopBar = ref(false);
+  readonly currentIndex = ref(0);
+  readonly evaluateKey: HeaderKey = shallowRef(null);
+  readonly detailKey: HeaderKey = shallowRef(null);
+  readonly recommendKey: HeaderKey = shallowRef(null);
+  readonly trackAnchor = ref(true);
+  readonly guigeController = shallowRef<ProductInforGuiGeController | null>(null);
+  readonly supplierUid = ref('');
+  readonly couponNum = ref(0);
+  /** The top inset in logical pixels, refreshed at every build of the page. */
+  topPadding = 0;
+  readonly canBuy = ref(false);
+  /** The open specification sheet's answer, while it is open. */
+  readonly guigeSheet = shallowRef<((result: PurchaseMap | undefined) => void) | null>(null);
+  readonly couponsShown = ref(false);
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopJump: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.routeArgs();
+    void this.httpGet<{ detail?: unknown }>('/buyer/goods/GoodsDetail', args).then((reply) => {
+      if (reply.status && typeof reply.data?.detail === 'string') this.detailHtml.value = reply.data.detail;
+    });
+    void this.requestProductInfor();
+  }
+
+  private routeArgs(): FieldMap {
+    return { ...((this.args as FieldMap | undefined) ?? {}) };
+  }
+
+  async requestProductInfor(): Promise<void> {
+    const args = this.routeArgs();
+    if (Object.keys(args).length === 0) return;
+    loading.show();
+    const product = this.httpGet('/buyer/goods/info', args);
+    void this.httpGet('/buyer/goods/evaluateList', { ...args, limit: 2 }).then((reply) => {
+      if (!reply.status) return;
+      try {
+        this.evaluates.value = getEvaluateListList(reply.data);
+      } catch (error) {
+        if (!(error instanceof RecordError)) throw error;
+        log.e(`评价数据无法读取: ${error.message}`);
+      }
+    });
+    const reply = await product;
+    loading.dismiss();
+    if (!reply.status) return this.failAndClose(reply.message);
+    let productInfor: ProductInfor;
+    try {
+      productInfor = ProductInfor.fromJson(reply.data);
+      if (typeof productInfor.is_can_buy !== 'boolean') throw new RecordError('is_can_buy is not a boolean');
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      log.e(`商品数据无法读取: ${error.message}`);
+      return this.failAndClose(UNREADABLE);
+    }
+    this.productInfor = productInfor;
+    this.supplierUid.value = productInfor.uid;
+    this.productMap.value = reply.data as JsonRecord;
+    this.canBuy.value = productInfor.is_can_buy === true;
+    const first = productInfor.good_items[0];
+    this.guigeTitle.value = first ? first.spec_name : productInfor.name;
+    const guige = new ProductInforGuiGeController((item) => (this.guigeTitle.value = item ? item.spec_name : '请选择规格'), productInfor, this.canBuy.value);
+    if (first) guige.stock = first.stock;
+    this.guigeController.value = guige;
+  }
+
+  /** The failure's toast, then this screen closes a second later; once, and not at all if it closed meanwhile. */
+  private failAndClose(message: string): void {
+    loading.showError(message);
+    clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => this.closePage(), CLOSE_AFTER_FAILURE_MS);
+  }
+
+  /** The column moved: the anchor bar shows past the status bar's height in physical pixels; the anchor follows. */
+  onScroll(offset: number): void {
+    this.showTopBar.value = offset >= statusBarHeight() * window.devicePixelRatio;
+    if (!this.trackAnchor.value) return;
+    this.currentIndex.value = anchorIndex(offset, [
+      this.verifyPaintPosition(this.evaluateKey),
+      this.verifyPaintPosition(this.detailKey),
+      this.verifyPaintPosition(this.recommendKey),
+    ]);
+  }
+
+  /** Where the column stands when the header sits just below the anchor bar; 0 before it is laid out. */
+  verifyPaintPosition(key: HeaderKey): number {
+    const header = key.value;
+    const column = this.scrollController;
+    if (!header || !column || !header.isConnected) return anchorPosition(null, this.topPadding);
+    const top = header.getBoundingClientRect().top - column.getBoundingClientRect().top + column.scrollTop;
+    return onPixelGrid(anchorPosition(top, this.topPadding), window.devicePixelRatio);
+  }
+
+  anchorTap(index: number): void {
+    const column = this.scrollController;
+    if (!column) return;
+    this.trackAnchor.value = false;
+    const keys = [null, this.evaluateKey, this.detailKey, this.recommendKey] as const;
+    const key = keys[index];
+    const target = key ? this.verifyPaintPosition(key) : 0;
+    this.currentIndex.value = index;
+    this.stopJump?.();
+    this.stopJump = animateScroll(column, target, ANCHOR_JUMP_MS, () => {
+      this.stopJump = undefined;
+      this.trackAnchor.value = true;
+    });
+  }
+
+  /** The specification sheet on this product's choice; its purchase map opens the order confirmation. */
+  async savePriview(): Promise<void> {
+    if (!this.guigeController.value || this.guigeSheet.value) return;
+    const result = await new Promise<PurchaseMap | undefined>((resolve) => (this.guigeSheet.value = resolve));
+    if (!result) return;
+    void navigator.push(OrderConfirmPage, result);
+  }
+
+  /** Called by the sheet once it has closed, with its purchase map or nothing. */
+  guigeSheetClosed(result: PurchaseMap | undefined): void {
+    const answer = this.guigeSheet.value;
+    this.guigeSheet.value = null;
+    answer?.(result);
+  }
+
+  /** The store card's count of coupons on offer; the coupon button shows unless it is 0. */
+  storeCouponNum(count: number): void {
+    this.couponNum.value = count;
+  }
+
+  pickCoupons(): void {
+    this.couponsShown.value = true;
+  }
+
+  override onClose(): void {
+    clearTimeout(this.closeTimer);
+    this.stopJump?.();
+    super.onClose();
+  }
+}

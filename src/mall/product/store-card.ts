@@ -1,0 +1,23 @@
+import { HttpHelper } from '@/core/net/http-helper';
+import { RecordError } from '@/shared/records/json-fields';
+import { SupplyInfo } from '../model/supply-info';
+
+/**
+ * The store record for the card: the placeholder without a store or when the request fails; nothing when the
+ * reply is not a store or its coupon count is not a whole number (the card then keeps what it showed).
+ */
+export async function requestSupplyInfo(supplierUid: string, onCouponNum: (count: number) => void): Promise<SupplyInfo | null> {
+  if (supplierUid === '') return SupplyInfo.placeholder();
+  const reply = await new HttpHelper().get('/buyer/goods/StoreData', { supplier_uid: supplierUid });
+  if (!reply.status) return SupplyInfo.placeholder();
+  let store: SupplyInfo;
+  try {
+    store = SupplyInfo.fromJson(reply.data);
+  } catch (error) {
+    if (error instanceof RecordError) return null;
+    throw error;
+  }
+  if (!Number.isInteger(store.coupon_num)) return null;
+  onCouponNum(store.coupon_num as number);
+  return store;
+}
