@@ -14,7 +14,8 @@ export default tseslint.config(
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    // The build-time constants of vite.config.ts (src/env.d.ts declares their types).
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly', __TEST_HOOKS__: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/one-component-per-file': 'off',

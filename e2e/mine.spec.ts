@@ -47,8 +47,8 @@ test('returning from the settings reloads the user, by either back; the other ti
     await expect(mine(page)).toBeVisible();
   }
   await mine(page).getByRole('button', { name: '数据分析' }).click();
-  await expect(page.locator('[data-placeholder="DataAnalysisPage"]')).toBeVisible();
-  await page.locator('[data-page="DataAnalysisPage"] .van-nav-bar__left').click();
+  await expect(page.locator('[data-page="DataAnalysisPage"]').getByRole('heading', { name: '数据分析' })).toBeVisible();
+  await page.locator('[data-page="DataAnalysisPage"]').getByTestId('job-back').click();
   await expect(mine(page)).toBeVisible();
   await page.waitForTimeout(300);
   expect(await infoRequests(sandbox)).toBe(count);

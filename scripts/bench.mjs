@@ -2,7 +2,7 @@
 // the signed-in starts of both shells up to their own first data.
 // Prints figures and budget lines; it is a measurement, not a test, and exits 0 whatever the figures are.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -153,6 +153,12 @@ function firstScreenFiles(outDir, fetched) {
   return [...new Set([...linked, ...fetched])];
 }
 
+/** The chart library's own chunk (src/shared/charts/echarts-set.ts), which loads when the first chart mounts. */
+function chartChunkKb() {
+  const file = readdirSync(join(appDist, 'assets')).find((name) => /^echarts-set-.+\.js$/.test(name));
+  return file ? gzipKb(appDist, `/assets/${file}`) : null;
+}
+
 async function run() {
   console.log('building the production bundle and an empty Vite page ...');
   await buildApp();
@@ -203,6 +209,8 @@ async function report(browser) {
   console.log(`CSS before the first screen:        ${screen.cssKb.toFixed(1)} KB gzip`);
   console.log(`JavaScript before the first page:   ${page.jsKb.toFixed(1)} KB gzip   (budget ≤ ${JS_BUDGET_KB} KB: ${within(page.jsKb <= JS_BUDGET_KB)})`);
   console.log(`CSS before the first page:          ${page.cssKb.toFixed(1)} KB gzip`);
+  const chartKb = chartChunkKb();
+  console.log(`Chart library chunk (loaded when a data page opens): ${chartKb === null ? 'not found' : `${chartKb.toFixed(1)} KB gzip`}`);
   console.log(`\n${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} cold starts:`);
   console.log(`  empty page                            ${floorMs.toFixed(0).padStart(5)} ms   (${times(floor.map((sample) => sample['first-screen'].ms))})`);
   console.log(`  first screen (the launch picture)     ${screen.ms.toFixed(0).padStart(5)} ms   (${times(screen.all)})`);

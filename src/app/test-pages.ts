@@ -1,8 +1,8 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
+import { DataAnalysisBusinessPage, DataAnalysisPage, JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
 import { ChangePassword } from '@/login/changepwd/pages';
-import { JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
 import { GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
 import { HistoryOutboundOrderPage } from '@/mine/pages';
 import { SetPageView } from '@/mine/setting/pages';
@@ -33,6 +33,8 @@ const pushablePages: PageDef[] = [
   JobDetailInfoPage,
   JobMatchPage,
   PartTimePage,
+  DataAnalysisPage,
+  DataAnalysisBusinessPage,
   HistoryOutboundOrderPage,
   OutboundOrderPage,
 ];

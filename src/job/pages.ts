@@ -1,7 +1,7 @@
 import { definePage } from '@/core/nav/define-page';
 import { placeholderPage } from '@/shared/views/placeholder-pages';
 
-export const DataAnalysisPage = placeholderPage('DataAnalysisPage', '数据分析');
+export const DataAnalysisPage = definePage('DataAnalysisPage', () => import('./page/DataAnalysisPage.vue'));
 /** "职位列表": no arguments, no result. */
 export const JobRecommendPage = definePage('JobRecommendPage', () => import('./page/JobRecommendPage.vue'));
 /** "职位信息": opened with the job's integer id; no result. */
@@ -13,4 +13,4 @@ export const PartTimePage = definePage('PartTimePage', () => import('./page/Part
 /** "详情": opened with the seeker's `PartTimeListEntity`; sends nothing, no result. */
 export const PartTimeDetailPage = definePage('PartTimeDetailPage', () => import('./page/PartTimeDetailPage.vue'));
 export const JobTalentsRecommendPage = placeholderPage('JobTalentsRecommendPage', '人才推荐');
-export const DataAnalysisBusinessPage = placeholderPage('DataAnalysisBusinessPage', '数据看板');
+export const DataAnalysisBusinessPage = definePage('DataAnalysisBusinessPage', () => import('./page/DataAnalysisBusinessPage.vue'));

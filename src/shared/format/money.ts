@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { realText } from '@/shared/format/real-text';
 
 const DECIMAL_TEXT = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -17,7 +18,5 @@ export function sameAmount(a: unknown, b: unknown): boolean {
 
 /** The shortest text of the nearest double, always with a decimal point for whole numbers (0.0, 100.5). */
 export function doubleText(value: Decimal): string {
-  const number = value.toNumber();
-  const text = String(number);
-  return Number.isInteger(number) && !text.includes('e') ? `${text}.0` : text;
+  return realText(value.toNumber());
 }
