@@ -32,7 +32,7 @@ test('the buyer shell shows the talent disclaimer with the server text each time
     await expect(page.getByTestId('disclaimer-text')).toHaveText('人才与职位信息由用户自行发布，平台不对其真实性作任何保证，请谨慎甄别。');
     await disclaimer(page).getByRole('button', { name: '确定' }).click();
     await expect(disclaimer(page)).toBeHidden();
-    await expect(page.locator('[data-placeholder="RenCaiHomePage"]')).toBeVisible();
+    await expect(page.getByTestId('rencai-home')).toBeVisible();
   }
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
   await expect(page.getByTestId('mine-page2')).toBeVisible();

@@ -121,11 +121,13 @@ test('人才 and back reloads nothing and keeps the scroll position', async ({ p
   const before = (await sandbox.requests()).length;
   await tab(page, '人才').click();
   await page.getByTestId('disclaimer-dialog').getByRole('button', { name: '确定' }).click();
+  // The talent tab, built at its first choice, asks for its own news.
+  await expect(page.getByTestId('article-card')).toHaveCount(10);
   await tab(page, '商城').click();
   await expect(scroller(page)).toBeVisible();
   await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(300);
   const after = await sandbox.requests();
-  expect(after.slice(before)).toEqual([]);
+  expect(after.slice(before).map((request) => request.path)).toEqual(['public/cms/cmsRecordList']);
 });
 
 test('a start with everything failing, then a pull that reloads all three and shows the cached categories at once', async ({ page, sandbox }) => {

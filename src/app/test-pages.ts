@@ -1,9 +1,13 @@
 import { navigator } from '@/core/nav/navigator';
 import type { PageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
-import { DataAnalysisBusinessPage, DataAnalysisPage, JobDetailInfoPage, JobMatchPage, JobRecommendPage, PartTimePage } from '@/job/pages';
+import {
+  DataAnalysisBusinessPage, DataAnalysisPage, JobDetailInfoPage, JobMatchPage, JobRecommendPage, JobTalentsInfoEditPage, JobTalentsRecommendPage, PartTimePage,
+} from '@/job/pages';
 import { ChangePassword } from '@/login/changepwd/pages';
-import { GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView } from '@/mall/pages';
+import {
+  GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView,
+} from '@/mall/pages';
 import { HistoryOutboundOrderPage } from '@/mine/pages';
 import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
@@ -33,6 +37,8 @@ const pushablePages: PageDef[] = [
   JobDetailInfoPage,
   JobMatchPage,
   PartTimePage,
+  JobTalentsRecommendPage,
+  JobTalentsInfoEditPage,
   DataAnalysisPage,
   DataAnalysisBusinessPage,
   HistoryOutboundOrderPage,

@@ -1,5 +1,4 @@
 import { definePage } from '@/core/nav/define-page';
-import { placeholderPage } from '@/shared/views/placeholder-pages';
 
 export const DataAnalysisPage = definePage('DataAnalysisPage', () => import('./page/DataAnalysisPage.vue'));
 /** "职位列表": no arguments, no result. */
@@ -12,5 +11,8 @@ export const JobMatchPage = definePage('JobMatchPage', () => import('./page/JobM
 export const PartTimePage = definePage('PartTimePage', () => import('./page/PartTimePage.vue'));
 /** "详情": opened with the seeker's `PartTimeListEntity`; sends nothing, no result. */
 export const PartTimeDetailPage = definePage('PartTimeDetailPage', () => import('./page/PartTimeDetailPage.vue'));
-export const JobTalentsRecommendPage = placeholderPage('JobTalentsRecommendPage', '人才推荐');
+/** "人才推荐": the buyer's talent entries; no arguments, no result. */
+export const JobTalentsRecommendPage = definePage('JobTalentsRecommendPage', () => import('./page/JobTalentsRecommendPage.vue'));
+/** "填写信息": a new talent entry without arguments, the edit of one with its integer id; no result. */
+export const JobTalentsInfoEditPage = definePage('JobTalentsInfoEditPage', () => import('./page/JobTalentsInfoEditPage.vue'));
 export const DataAnalysisBusinessPage = definePage('DataAnalysisBusinessPage', () => import('./page/DataAnalysisBusinessPage.vue'));

@@ -1,4 +1,4 @@
-import { placeholderTab } from '@/shared/views/placeholder-pages';
+import { defineAsyncComponent } from 'vue';
 
 /** The buyer shell's second tab, the talent home. */
-export const RenCaiHomePage = placeholderTab('RenCaiHomePage', '人才');
+export const RenCaiHomePage = defineAsyncComponent(() => import('./page/RenCaiHomePage.vue'));

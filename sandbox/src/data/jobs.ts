@@ -161,13 +161,81 @@ export function seedSeekers(): Seeker[] {
   });
 }
 
+/** A talent entry as stored: the 21 keys of its record, its job-title ids, and the account it belongs to. */
 export interface TalentEntry {
   id: number;
-  username: string;
   name: string;
+  phone: string;
+  sex: number;
+  id_card: string;
+  age: number;
+  major: string;
+  graduate_school: string;
+  work_record: string;
+  skill: string;
+  skill_label: string;
+  shop_id: number;
+  job_status: number;
+  w_time: number;
+  u_time: number;
+  job_title_str: string;
+  job_area_province: string;
+  job_area_city: string;
+  job_area_county: string;
+  job_area_town: string;
+  is_del: number;
+  job_title_ids: string;
+  username: string;
 }
 
-/** The buyer's own talent entries from id 501, and entry 512 of another shop. */
+/** The keys of "buyer/rc/SumeInfo", in the order the server writes them. */
+export const TALENT_INFO_KEYS = [
+  'id', 'name', 'phone', 'sex', 'id_card', 'age', 'major', 'graduate_school', 'work_record', 'skill', 'skill_label', 'shop_id',
+  'job_status', 'w_time', 'u_time', 'job_title_str', 'job_area_province', 'job_area_city', 'job_area_county', 'job_area_town', 'is_del',
+] as const;
+/** The keys of a "buyer/rc/SumeList" element. */
+export const TALENT_LIST_KEYS = [
+  'id', 'name', 'phone', 'sex', 'id_card', 'age', 'major', 'graduate_school', 'work_record', 'skill', 'skill_label', 'shop_id',
+  'job_status', 'w_time', 'u_time', 'job_title_ids', 'job_title_str',
+] as const;
+
+/** 2026-12-01 08:00 in Shanghai; each entry is a day newer than the one before. */
+const FIRST_WRITTEN = 1796083200;
+const SKILL_LABELS = ['电工,焊工', '电工', '', '叉车司机,仓管,司机'];
+
+/**
+ * The buyer's talent entries from id 501 (502 the one of another shop), newest last. Sex goes 0, 1, 2 in turn;
+ * 513 has no town; 505 is listed without its two job-title texts and 506 with null in them.
+ */
 export function seedTalentEntries(): TalentEntry[] {
-  return Array.from({ length: 12 }, (_, index) => ({ id: 501 + index, username: index === 11 ? 'other-shop' : 'buyer01', name: `人才${index + 1}` }));
+  return Array.from({ length: 13 }, (_, index) => {
+    const id = 501 + index;
+    const [county, town] = COUNTIES[index % COUNTIES.length];
+    const skills = SKILL_LABELS[(12 - index) % SKILL_LABELS.length];
+    return {
+      id,
+      name: `人才${index + 1}`,
+      phone: `1380000${String(index).padStart(4, '0')}`,
+      sex: index % 3,
+      id_card: `32010219950101${String(2000 + index)}`,
+      age: 22 + index,
+      major: index % 2 === 0 ? '电气自动化' : '农学',
+      graduate_school: `江苏第${index + 1}技师学院`,
+      work_record: `在农资店工作${index + 1}年`,
+      skill: '',
+      skill_label: skills,
+      shop_id: id === 502 ? 9002 : 21,
+      job_status: 0,
+      w_time: FIRST_WRITTEN + index * 86400,
+      u_time: FIRST_WRITTEN + index * 86400,
+      job_title_str: skills,
+      job_area_province: '江苏省',
+      job_area_city: '南京市',
+      job_area_county: county,
+      job_area_town: id === 513 ? '' : town,
+      is_del: 0,
+      job_title_ids: skills === '' ? '' : '1',
+      username: id === 502 ? 'other-shop' : 'buyer01',
+    };
+  });
 }

@@ -6,7 +6,7 @@ const seed = (): Record<string, string> => ({
   rencai_mianze: '人才与职位信息由用户自行发布，平台不对其真实性作任何保证，请谨慎甄别。',
 });
 
-interface CmsRecord {
+type CmsRecord = {
   record_id: string;
   cms_code: string;
   cate_id: string;
@@ -20,7 +20,7 @@ interface CmsRecord {
   link_content: string;
   w_time: number;
   u_time: number;
-}
+};
 
 /** 2024-05-01 08:00 in Shanghai; each record is a day older than the one before. */
 const NEWEST = 1714521600;
@@ -49,9 +49,22 @@ function record(code: string, n: number, fields: Partial<CmsRecord> = {}): CmsRe
   };
 }
 
-function channel(code: string, count: number, origin: string): CmsRecord[] {
+/**
+ * A news article of the talent home: article 3 has no title, article 4 no logo, and article 5 a number as its
+ * record id; the others show their picture.
+ */
+function article(n: number, origin: string): Record<string, unknown> {
+  const fields: Record<string, unknown> = { ...record('article', n), title: `农业资讯 ${n}`, logo: `${origin}/static/article/${n}.png`, cate_id: '4' };
+  if (n === 3) delete fields.title;
+  if (n === 4) delete fields.logo;
+  if (n === 5) fields.record_id = 9005;
+  return fields;
+}
+
+function channel(code: string, count: number, origin: string): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, index) => {
     const n = index + 1;
+    if (code === 'article') return article(n, origin);
     if (code !== 'notice') return record(code, n);
     if (n === 1) return record(code, n, { title: '春耕备货公告', link_content: XSS_CONTENT });
     if (n === 2) return record(code, n, { title: '活动网页', link_type: 'url', link_url: `${origin}/h5/titled.html`, link_content: '' });
@@ -93,13 +106,13 @@ let channelSizes: Record<string, number>;
 
 /**
  * The content-management records: agreements and the talent disclaimer by category code, the mall home's index,
- * and the notice and help channels with their records. Tests replace them through the /__sandbox/cms hooks.
+ * and the notice, help and news ("article") channels with their records. Tests replace them through the /__sandbox/cms hooks.
  */
 export function register(api: SandboxContext): void {
   api.onReset(() => {
     records = seed();
     index = null;
-    channelSizes = { notice: 23, help: 3 };
+    channelSizes = { notice: 23, help: 3, article: 23 };
   });
 
   const channelRecords = (code: string) => channel(code, channelSizes[code] ?? 0, api.origin());
@@ -110,7 +123,7 @@ export function register(api: SandboxContext): void {
       if (query.record_id !== undefined) {
         const found = Object.keys(channelSizes)
           .flatMap(channelRecords)
-          .find((candidate) => candidate.record_id === query.record_id);
+          .find((candidate) => String(candidate.record_id) === query.record_id);
         return found ? ok(found) : fail('内容不存在');
       }
       const content = records[query.cate_code ?? ''];
@@ -126,7 +139,8 @@ export function register(api: SandboxContext): void {
     'public/cms/cmsRecordList',
     ({ query }) => {
       const page = Math.max(1, Number(query.page ?? 1) || 1);
-      const limit = Math.max(1, Number(query.limit ?? 20) || 20);
+      // Without a page size the server's own applies: 10.
+      const limit = Math.max(1, Number(query.limit ?? 10) || 10);
       return ok(channelRecords(query.cms_code ?? '').slice((page - 1) * limit, page * limit));
     },
     { auth: false },

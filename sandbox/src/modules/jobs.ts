@@ -1,5 +1,8 @@
 import { fail, ok, pageOf, type SandboxContext } from '../context';
-import { DETAIL_KEYS, EDUCATION_TYPES, JOB_TITLES, LIST_KEYS, seedJobs, seedSeekers, seedTalentEntries, type Job, type Seeker, type TalentEntry } from '../data/jobs';
+import {
+  DETAIL_KEYS, EDUCATION_TYPES, JOB_TITLES, LIST_KEYS, TALENT_INFO_KEYS, TALENT_LIST_KEYS, seedJobs, seedSeekers, seedTalentEntries,
+  type Job, type Seeker, type TalentEntry,
+} from '../data/jobs';
 
 /** How many jobs the server matches to any talent entry. */
 const MATCHES = 13;
@@ -24,9 +27,29 @@ function values(text: string | undefined, anyOf: string[]): string[] {
 const ownEntry = (id: string | undefined, username: string): TalentEntry | undefined =>
   entries.find((entry) => String(entry.id) === id && entry.username === username);
 
+/** The first id a saved new entry gets. */
+const FIRST_NEW_ID = 514;
+const WHOLE = /^\d+$/;
+/** The texts a save writes, by form key; a key sent bare (without "=") arrives as "" and is stored so. */
+const SAVED_TEXTS = [
+  'name', 'phone', 'id_card', 'major', 'graduate_school', 'work_record', 'job_title_ids', 'skill_label',
+  'job_area_province', 'job_area_city', 'job_area_county', 'job_area_town',
+] as const;
+
+/** A list element: 505 comes without its job-title texts and 506 with null in them. */
+function listElement(entry: TalentEntry): Record<string, unknown> {
+  const element = picked({ ...entry }, TALENT_LIST_KEYS);
+  if (entry.id === 505) {
+    delete element.job_title_ids;
+    delete element.job_title_str;
+  }
+  if (entry.id === 506) Object.assign(element, { job_title_ids: null, job_title_str: null });
+  return element;
+}
+
 /**
- * Jobs, part-time seekers and job matching, each list a bare array of 10 a page. Tests read the "去面试" presses
- * from GET /__sandbox/job-recommends.
+ * Jobs, part-time seekers, the buyer's talent entries and job matching, each list a bare array of 10 a page. Tests
+ * read the "去面试" presses from GET /__sandbox/job-recommends and the stored entries from GET /__sandbox/talents.
  */
 export function register(api: SandboxContext): void {
   api.onReset(() => {
@@ -76,6 +99,40 @@ export function register(api: SandboxContext): void {
     return ok(pageOf(jobs.slice(0, MATCHES), query).list.map((job) => picked({ ...job }, LIST_KEYS)));
   });
 
+  api.post('buyer/rc/SumeList', ({ body, username }) => {
+    const own = entries.filter((entry) => entry.username === username).sort((a, b) => b.w_time - a.w_time || b.id - a.id);
+    return ok(pageOf(own, body).list.map(listElement));
+  });
+
+  api.post('buyer/rc/SumeDel', ({ body, username }) => {
+    const entry = ownEntry(body.id, username);
+    if (!entry) return fail('人才信息不存在');
+    entries = entries.filter((other) => other !== entry);
+    return ok(null, '删除成功');
+  });
+
+  api.get('buyer/rc/SumeInfo', ({ query, username }) => {
+    const entry = ownEntry(query.id, username);
+    return entry ? ok(picked({ ...entry }, TALENT_INFO_KEYS)) : fail('人才信息不存在');
+  });
+
+  // A new entry's id comes back at the top level of the reply, as "resume_id".
+  api.post('buyer/rc/SumeSave', ({ body, username }) => {
+    const age = body.age ?? '';
+    if (age !== '' && !WHOLE.test(age)) return fail('年龄格式不正确');
+    const editing = (body.id ?? '') !== '';
+    const existing = editing ? ownEntry(body.id, username) : undefined;
+    if (editing && !existing) return fail('人才信息不存在');
+    const now = Math.floor(Date.now() / 1000);
+    const texts = Object.fromEntries(SAVED_TEXTS.map((key) => [key, body[key] ?? ''])) as Record<(typeof SAVED_TEXTS)[number], string>;
+    const saved = { ...texts, sex: Number(body.sex) || 0, age: age === '' ? 0 : Number(age), job_title_str: texts.skill_label, u_time: now };
+    const entry: TalentEntry = existing
+      ? Object.assign(existing, saved)
+      : { id: Math.max(FIRST_NEW_ID - 1, ...entries.map((other) => other.id)) + 1, skill: '', shop_id: 21, job_status: 0, w_time: now, is_del: 0, username, ...saved };
+    if (!existing) entries.push(entry);
+    return { ...ok(null, '保存成功'), resume_id: entry.id };
+  });
+
   api.post('buyer/rc/JobRecommend', ({ body, username }) => {
     if (!jobs.some((job) => String(job.id) === body.job_id)) return fail('职位不存在');
     if (!ownEntry(body.resume_id, username)) return fail('人才信息不存在');
@@ -84,4 +141,6 @@ export function register(api: SandboxContext): void {
   });
 
   api.server.get('/__sandbox/job-recommends', async () => recommends);
+  /** Every stored talent entry, as saved. */
+  api.server.get('/__sandbox/talents', async () => entries);
 }

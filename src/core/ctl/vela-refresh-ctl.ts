@@ -1,8 +1,14 @@
 import { ref, type Ref } from 'vue';
-import { pageItems, type BaseResp } from '../net/base-resp';
+import { BaseResp, pageItems } from '../net/base-resp';
+import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
 import { installRefreshDefaults, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
+
+/** The items of a reply whose `data` must be the array itself; null for anything else. */
+function bareItems(data: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(data) ? (data as Record<string, unknown>[]) : null;
+}
 
 /** Which load a reply belongs to: the page it asked for, and the refresh it was started under. */
 export interface LoadTicket {
@@ -96,11 +102,22 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     return this.loadQuery(ticket, path, { page: ticket.page, ...filters }, toItem);
   }
 
-  /** `loadPage` for an endpoint that wants the fields in an order of its own: the query is sent as given. */
-  protected async loadQuery(ticket: LoadTicket, path: string, query: FieldMap, toItem?: (raw: Record<string, unknown>) => T): Promise<BaseResp | undefined> {
-    const reply = await this.httpGet(path, query);
-    const raw = reply.status ? pageItems(reply.data) : null;
+  /**
+   * `loadPage` for an endpoint that wants its own method or field order: the fields are sent as given. `bareArray`
+   * endpoints answer with `data` as the array itself, so anything else is a failed reply. A failed reply is handed to
+   * `onPageFailed` (an unreadable one as "请求处理异常").
+   */
+  protected async loadQuery(
+    ticket: LoadTicket,
+    path: string,
+    query: FieldMap,
+    toItem?: (raw: Record<string, unknown>) => T,
+    { method = 'GET', bareArray = false }: { method?: 'GET' | 'POST'; bareArray?: boolean } = {},
+  ): Promise<BaseResp | undefined> {
+    const reply = method === 'POST' ? await this.httpPost(path, query) : await this.httpGet(path, query);
+    const raw = reply.status ? (bareArray ? bareItems(reply.data) : pageItems(reply.data)) : null;
     if (raw === null) {
+      if (this.isCurrent(ticket)) this.onPageFailed(reply.status ? BaseResp.failure(PROCESSING_FAILURE) : reply);
       this.setDataSource([], { error: true, ticket });
       return undefined;
     }
@@ -108,6 +125,9 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     this.setDataSource(toItem ? raw.map(toItem) : (raw as T[]), { ticket });
     return reply;
   }
+
+  /** Told of a failed page of the current refresh; lists that say nothing of it keep this default. */
+  protected onPageFailed(_reply: BaseResp): void {}
 
   /** False once a newer refresh has superseded the load the ticket belongs to. */
   protected isCurrent(ticket: LoadTicket): boolean {

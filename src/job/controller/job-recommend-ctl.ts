@@ -9,7 +9,8 @@ import { JobFillterDialog } from '../dialog/filter-dialogs';
 import { commaAfterEach, lastValue } from './filter-query';
 
 export const JOB_LIST_PATH = 'buyer/rc/JobList';
-const LOCATION_CONSENT = '求职区域需要定位权限获取位置信息，是否同意';
+/** The consent before locating, for the job list and the résumé editor's seeking area. */
+export const LOCATION_CONSENT = '求职区域需要定位权限获取位置信息，是否同意';
 
 /** "职位列表": jobs page by page under the salary, education and experience picks, and the city of the device. */
 export class JobRecommendCtl extends VelaRefreshCtl {

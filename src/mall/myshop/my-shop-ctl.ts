@@ -7,6 +7,7 @@ import { RecordError } from '@/shared/records/json-fields';
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { toMicroDegrees } from '@/shared/format/micro-degrees';
 import { AMapPage } from '@/shared/map/pages';
+import { startPoint } from '@/shared/map/start-point';
 import { MY_SHOP_INFO_PATH, MyShopInfoEntity } from './my-shop-info-entity';
 import { missingShopText, shopSaveBody, type ShopArea } from './shop-save-body';
 
@@ -74,8 +75,7 @@ export class MyShopCtl extends VelaCtl {
 
   /** The picker starts at the shop's point; a shop without one (0, 0 is in the ocean) starts from the device's fix. */
   async choosePoint(): Promise<void> {
-    const args = this.lat === 0 && this.lon === 0 ? undefined : { lat: this.lat, lon: this.lon, address: this.address.value };
-    this.takePick(await navigator.push(AMapPage, args));
+    this.takePick(await navigator.push(AMapPage, startPoint(this.lat, this.lon, this.address.value)));
   }
 
   takePick(answer: unknown): void {

@@ -1,18 +1,42 @@
 import { closeDialog, showConfirmDialog } from 'vant';
 import { pushBackHandler } from '@/core/nav/back-handlers';
 
+export interface ConfirmOptions {
+  /** A tap beside the dialog closes it as "取消" would; off unless asked for. */
+  closeOnClickOverlay?: boolean;
+  /** The colour of "取消"; Vant's own when not given. */
+  cancelColor?: string;
+}
+
 /**
  * The platform confirm dialog: a title, a text, "取消" and "确定". Both buttons close it before the caller acts;
- * true for "确定". The back button, and with `closeOnClickOverlay` a tap outside, close it as "取消" would.
+ * true for "确定". The back button closes it as "取消" would.
  */
-export function confirmDialog(title: string, message: string, { closeOnClickOverlay = false }: { closeOnClickOverlay?: boolean } = {}): Promise<boolean> {
+export function confirmDialog(title: string, message: string, { closeOnClickOverlay = false, cancelColor }: ConfirmOptions = {}): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const release = pushBackHandler(() => {
       release();
       closeDialog();
       resolve(false);
     });
-    showConfirmDialog({ title, message, cancelButtonText: '取消', confirmButtonText: '确定', confirmButtonColor: '#1DB56D', closeOnClickOverlay })
+    // The dialog's own promise settles only through its buttons; a tap beside it is told by the overlay. The handler
+    // is always given (undefined when unused), since the shared dialog keeps the options of the previous opening.
+    const onClickOverlay = closeOnClickOverlay
+      ? () => {
+          release();
+          resolve(false);
+        }
+      : undefined;
+    showConfirmDialog({
+      title,
+      message,
+      cancelButtonText: '取消',
+      confirmButtonText: '确定',
+      confirmButtonColor: '#1DB56D',
+      cancelButtonColor: cancelColor,
+      closeOnClickOverlay,
+      ...({ onClickOverlay } as object),
+    })
       .then(() => resolve(true), () => resolve(false))
       .finally(release);
   });

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { defineAsyncComponent, defineComponent, h } from 'vue';
 import type { PageDef } from '@/core/nav/page-context';
 
 const Placeholder = defineAsyncComponent(() => import('./PlaceholderPage.vue'));
@@ -8,7 +8,3 @@ export function placeholderPage(name: string, title: string): PageDef {
   return { name, component: defineComponent({ name, setup: () => () => h(Placeholder, { name, title }) }) };
 }
 
-/** Stands for a shell's tab page that a later piece of work builds. */
-export function placeholderTab(name: string, title: string): Component {
-  return defineComponent({ name, setup: () => () => h(Placeholder, { name, title, tab: true }) });
-}

@@ -1,0 +1,31 @@
+import { MyDate } from '@/core/date/my-date';
+
+/** What an article card of the talent home shows and opens. */
+export interface ArticleTexts {
+  title: string;
+  /** The picture's address; the empty text shows the picture view's placeholder. */
+  logo: string;
+  /** The local publication time, or the empty text when `w_time` is not a whole number of seconds. */
+  date: string;
+  /** The content record the card opens; undefined when the article names none. */
+  recordId: string | undefined;
+}
+
+/** A JSON value as text: its digits for a number, nothing for an absent key or null (never "null"). */
+function jsonText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Articles are held as the server sends them; only their card reads these four keys. */
+export function articleTexts(article: Record<string, unknown>): ArticleTexts {
+  const { title, logo, w_time: written, record_id: recordId } = article;
+  return {
+    title: jsonText(title),
+    logo: jsonText(logo),
+    date: Number.isInteger(written) ? MyDate.formatYMD(written as number) : '',
+    recordId: recordId === undefined || recordId === null ? undefined : jsonText(recordId),
+  };
+}
