@@ -37,14 +37,13 @@ test('the salesman\'s mine tab shows the user and its services; each switch to i
 
 test('returning from the settings reloads the user, by either back; the other tiles reload nothing', async ({ page, sandbox }) => {
   let count = await openMine(page, sandbox);
-  for (const [title, placeholder] of [
+  for (const [title, name] of [
     ['历史订单', 'HistoryOrderPage'],
     ['客户列表', 'CustomerListPage'],
   ] as const) {
     await mine(page).getByRole('button', { name: title }).click();
-    await expect(page.locator(`[data-placeholder="${placeholder}"]`)).toBeVisible();
-    await expect(page.locator(`[data-page="${placeholder}"] .van-nav-bar__title`)).toHaveText(title);
-    await page.locator(`[data-page="${placeholder}"] .van-nav-bar__left`).click();
+    await expect(page.locator(`[data-page="${name}"] .image-title-bar h1`)).toHaveText(title);
+    await page.locator(`[data-page="${name}"] .image-title-bar .back`).click();
     await expect(mine(page)).toBeVisible();
   }
   await mine(page).getByRole('button', { name: '数据分析' }).click();

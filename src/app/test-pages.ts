@@ -8,9 +8,11 @@ import { ChangePassword } from '@/login/changepwd/pages';
 import {
   GoodsList, HomeLinkUrl, MyShopInfoPage, NoticeInforPageView, NoticePageView, OrderPageView, SearchPageView, ShopOrderDetailPage, SortPageView,
 } from '@/mall/pages';
+import { HistoryOutboundOrderPage } from '@/mine/pages';
 import { SetPageView } from '@/mine/setting/pages';
 import { CameraAwesomePage } from '@/shared/camera/pages';
 import { AMapPage, SearchMapPage } from '@/shared/map/pages';
+import { OutboundOrderPage } from '@/workbench/pages';
 
 /** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
 const pushablePages: PageDef[] = [
@@ -39,6 +41,8 @@ const pushablePages: PageDef[] = [
   JobTalentsInfoEditPage,
   DataAnalysisPage,
   DataAnalysisBusinessPage,
+  HistoryOutboundOrderPage,
+  OutboundOrderPage,
 ];
 
 /** The test command "pushPage"(name, args): pushes the page and records what it closes with (recordPageResult, recordTestResult). */

@@ -1,8 +1,12 @@
-import { placeholderPage } from '@/shared/views/placeholder-pages';
+import { definePage } from '@/core/nav/define-page';
 
 /** The salesman's settled orders. */
-export const HistoryOrderPage = placeholderPage('HistoryOrderPage', '历史订单');
+export const HistoryOrderPage = definePage('HistoryOrderPage', () => import('./history/HistoryOrderPage.vue'));
 /** The salesman's customer shops. */
-export const CustomerListPage = placeholderPage('CustomerListPage', '客户列表');
+export const CustomerListPage = definePage('CustomerListPage', () => import('./customer/CustomerListPage.vue'));
 /** The outbound order history. */
-export const HistoryOutboundOrderPage = placeholderPage('HistoryOutboundOrderPage', '历史出库单');
+export const HistoryOutboundOrderPage = definePage('HistoryOutboundOrderPage', () => import('./history/HistoryOutboundOrderPage.vue'));
+/** The goods delivered to one customer shop, opened with the shop's id. */
+export const HistoryDeliveryRecardPage = definePage('HistoryDeliveryRecardPage', () => import('./history/HistoryDeliveryRecardPage.vue'));
+/** The form of a customer shop: a new one, or a change of the `CustomerEntity` it is opened with. */
+export const CustomerModifyAddPage = definePage('CustomerModifyAddPage', () => import('./customer/CustomerModifyAddPage.vue'));

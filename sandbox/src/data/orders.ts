@@ -152,6 +152,17 @@ const seedShops = (): ShopRecord[] => [
     last_order_time: 0,
   }),
   shop(15, '青禾合作社', '孙青禾', '13911110005', '浙江省绍兴市柯桥区安昌街道青禾村', ['浙江省', '绍兴市', '柯桥区', '安昌街道'], [30098765, 120478213], { type: '2' }),
+  // Enough bound shops for a second page of ten, a few more in negotiation, and the edge values the cards show:
+  // 30 and 31 days since a clock-in, an empty phone on each tab, an empty contact, and "春耕" on both tabs.
+  ...Array.from({ length: 8 }, (_, i) =>
+    shop(16 + i, `${['春耕', '禾苗', '稻香', '麦浪', '果园', '茶山', '竹林', '荷塘'][i]}农家店`, `店主${16 + i}`, `139111100${16 + i}`, `浙江省杭州市西湖区转塘街道${16 + i}号`, ['浙江省', '杭州市', '西湖区', '转塘街道'], [30150000 + i * 1000, 120080000 + i * 1000], {
+      last_daka_day: [30, 31, 5, 1, 12, 7, 20, 3][i],
+      ...(i === 2 ? { phone: '' } : {}),
+      ...(i === 3 ? { user: '' } : {}),
+    }),
+  ),
+  shop(24, '春耕种植园', '周春耕', '', '浙江省杭州市富阳区银湖街道春耕路1号', ['浙江省', '杭州市', '富阳区', '银湖街道'], [30055000, 120010000], { type: '2', last_daka_day: 31, last_daka_time: 0, last_order_time: 0 }),
+  shop(25, '山泉果蔬社', '', '13911110025', '浙江省杭州市临安区锦城街道山泉路9号', ['浙江省', '杭州市', '临安区', '锦城街道'], [30233000, 119724000], { type: '2', last_daka_day: 30 }),
 ];
 
 export let shops: ShopRecord[] = [];

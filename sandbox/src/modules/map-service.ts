@@ -19,8 +19,9 @@ interface Place {
 
 const nanjing = { pname: '江苏省', cityname: '南京市' };
 const beijing = { pname: '北京市', cityname: '北京市' };
+const hangzhou = { pname: '浙江省', cityname: '杭州市' };
 
-/** Seeded places in two cities; the answers follow the map web service's reply shapes. */
+/** Seeded places in three cities; the answers follow the map web service's reply shapes. */
 export const places: Place[] = [
   { id: 'B0001', name: '绿源农资店', type: '购物服务;专卖店;农资店', location: '118.796877,32.060255', address: '中山路100号', ...nanjing, adname: '玄武区', township: '梅园新村街道' },
   { id: 'B0002', name: '丰收农资超市', type: '购物服务;超级市场;超市', location: '118.780000,32.050000', address: '汉中路8号', ...nanjing, adname: '鼓楼区', township: '华侨路街道' },
@@ -29,6 +30,10 @@ export const places: Place[] = [
   { id: 'B0101', name: '京郊农资门市', type: '购物服务;专卖店;农资店', location: '116.403963,39.915119', address: '东长安街1号', ...beijing, adname: '东城区', township: '东华门街道' },
   { id: 'B0102', name: '天安门广场', type: '风景名胜;公园广场;城市广场', location: '116.397451,39.909187', address: '长安街', ...beijing, adname: '东城区', township: '东华门街道' },
   { id: 'B0103', name: '前门农资供销社', type: '购物服务;专卖店;农资店', location: '116.398000,39.899000', address: '前门大街2号', ...beijing, adname: '东城区', township: '前门街道' },
+  // Near the seeded customer shops, so that a shop's point reads as an address; none answers the keyword "农资".
+  { id: 'B0201', name: '转塘种苗站', type: '购物服务;专卖店;种苗店', location: '120.085000,30.155000', address: '转塘街道之江路18号', ...hangzhou, adname: '西湖区', township: '转塘街道' },
+  { id: 'B0202', name: '良渚农贸市场', type: '购物服务;综合市场;农贸市场', location: '120.032000,30.376000', address: '良渚街道农贸路10号', ...hangzhou, adname: '余杭区', township: '良渚街道' },
+  { id: 'B0203', name: '瓜沥肥料门市', type: '购物服务;专卖店;肥料店', location: '120.468000,30.187000', address: '瓜沥镇新街路60号', ...hangzhou, adname: '萧山区', township: '瓜沥镇' },
 ];
 
 const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆市']);

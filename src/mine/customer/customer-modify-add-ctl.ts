@@ -1,0 +1,168 @@
+import { ref } from 'vue';
+import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { PROCESSING_FAILURE } from '@/core/net/http-helper';
+import { navigator } from '@/core/nav/navigator';
+import { PasswordTooLongError, RSAEncrypt } from '@/core/session/rsa-encrypt';
+import { PASSWORD_TOO_LONG } from '@/core/session/user-service';
+import { loading } from '@/core/ui/loading';
+import { CustomerEntity } from '@/orders/customer-entity';
+import { consentDialog } from '@/shared/dialogs/confirm-dialog';
+import { toMicroDegrees } from '@/shared/format/micro-degrees';
+import type { PickedPoint } from '@/shared/map/amap-page-ctl';
+import { AMapPage } from '@/shared/map/pages';
+
+export const LOCATION_CONSENT = '添加客户需要 定位权限获取客户位置信息，是否同意';
+export const NAME_MISSING = '请输入店铺名称';
+export const ADDRESS_MISSING = '定位失败，请重新定位';
+export const PASSWORD_MISSING = '请输入登陆密码';
+export const SAVED = '添加维护客户完成';
+const CLOSE_DELAY_MS = 500;
+
+const MICRO = 1_000_000;
+
+/** A region value as the save sends it: the service answers [] for a municipality's city, which is no text. */
+const regionText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A coordinate of the picker's result in millionths of a degree. The picker hands back the form's own point as its
+ * integers divided by a million; multiplying back in double precision can land a millionth lower, so an unmoved
+ * point keeps the form's integer and each save of an edited shop leaves it where it was.
+ */
+export function pickedMicroDegrees(degrees: number, held: number | undefined): number {
+  return held !== undefined && degrees === held / MICRO ? held : toMicroDegrees(degrees);
+}
+
+/** The salesman's form for a customer shop: a new one without a route argument, a change of the given record. */
+export class CustomerModifyAddCtl extends VelaCtl {
+  readonly nameController = ref('');
+  readonly userController = ref('');
+  readonly phoneController = ref('');
+  readonly passwordController = ref('');
+  passwordEdited = false;
+  readonly resetPassword = ref(false);
+  shopId: string | number = '';
+  readonly address = ref('');
+  lat: number | undefined;
+  lon: number | undefined;
+  province: string | undefined;
+  city: string | undefined;
+  county: string | undefined;
+  town: string | undefined;
+  /** True from a save's start until its refusal: a second "确认" meanwhile, or before the close, must not add the shop twice. */
+  private saving = false;
+
+  override onInit(): void {
+    super.onInit();
+    const record = this.args;
+    if (!(record instanceof CustomerEntity)) return;
+    this.shopId = record.id;
+    this.nameController.value = record.name;
+    this.userController.value = record.user;
+    this.phoneController.value = record.phone;
+    this.address.value = record.addr;
+    this.lat = record.lat;
+    this.lon = record.lon;
+    this.province = record.province;
+    this.city = record.city;
+    this.county = record.county;
+    this.town = record.town;
+  }
+
+  onPasswordInput(text: string): void {
+    this.passwordController.value = text;
+    this.passwordEdited = true;
+  }
+
+  /** Turning the switch off drops what was typed: a hidden entry never sends a password. */
+  setResetPassword(on: boolean): void {
+    this.resetPassword.value = on;
+    if (on) return;
+    this.passwordController.value = '';
+    this.passwordEdited = false;
+  }
+
+  /** The consent on every tap of the address row; the continuation runs when the user agrees. */
+  async checkPermission(continuation: () => Promise<void> | void): Promise<void> {
+    if (await consentDialog(LOCATION_CONSENT)) await continuation();
+  }
+
+  /** The address row: consent, then the map point picker, started at the shop's point when there is one. */
+  chooseLocation(): Promise<void> {
+    return this.checkPermission(async () => {
+      const given = this.args instanceof CustomerEntity ? { lat: this.lat, lon: this.lon, address: this.address.value } : undefined;
+      const picked = await navigator.push<PickedPoint>(AMapPage, given);
+      if (picked) this.takePoint(picked);
+    });
+  }
+
+  /** Each pick replaces the whole location. */
+  takePoint(picked: PickedPoint): void {
+    this.lat = pickedMicroDegrees(picked.lat, this.lat);
+    this.lon = pickedMicroDegrees(picked.lon, this.lon);
+    this.address.value = picked.address;
+    this.province = regionText(picked.province);
+    this.city = regionText(picked.city);
+    this.county = regionText(picked.county);
+    this.town = regionText(picked.town);
+  }
+
+  /** The first failed check's toast, in the form's order. */
+  private problem(): string | undefined {
+    if (this.nameController.value === '') return NAME_MISSING;
+    if (this.address.value === '') return ADDRESS_MISSING;
+    if (this.resetPassword.value && this.passwordController.value === '') return PASSWORD_MISSING;
+    return undefined;
+  }
+
+  /** "确认": checks, then one save; the form closes half a second after its success. */
+  async submit(): Promise<void> {
+    if (this.saving) return;
+    const problem = this.problem();
+    if (problem) {
+      loading.showToast(problem);
+      return;
+    }
+    this.saving = true;
+    const fields = await this.saveFields();
+    if (!fields) {
+      this.saving = false;
+      return;
+    }
+    const reply = await this.httpPost('fenxiao/shop/ShopSave', fields);
+    if (!reply.status) {
+      loading.showError(reply.message);
+      this.saving = false;
+      return;
+    }
+    loading.showSuccess(SAVED);
+    setTimeout(() => this.closePage(), CLOSE_DELAY_MS);
+  }
+
+  /** The save's fields in the order the server reads them; undefined when the password cannot be encrypted. */
+  async saveFields(): Promise<Record<string, string | number> | undefined> {
+    let password = this.passwordController.value;
+    if (this.passwordEdited) {
+      try {
+        password = await RSAEncrypt.pwdRsaEncryper(password);
+      } catch (error) {
+        loading.showError(error instanceof PasswordTooLongError ? PASSWORD_TOO_LONG : PROCESSING_FAILURE);
+        return undefined;
+      }
+    }
+    return {
+      id: this.shopId,
+      type: 'sc',
+      name: this.nameController.value,
+      user: this.userController.value,
+      phone: this.phoneController.value,
+      password,
+      addr: this.address.value,
+      lon: this.lon === undefined ? '' : String(this.lon),
+      lat: this.lat === undefined ? '' : String(this.lat),
+      province: this.province ?? '',
+      city: this.city ?? '',
+      county: this.county ?? '',
+      town: this.town ?? '',
+    };
+  }
+}

@@ -1,0 +1,16 @@
+import { type LoadTicket, VelaRefreshCtl } from '@/core/ctl/vela-refresh-ctl';
+import { DELIVERED_GOODS_PATH } from './delivered-goods';
+
+/** "历史配货记录": the goods delivered to the shop of the route argument (its integer id). */
+export class HistoryDeliveryRecardCtr extends VelaRefreshCtl {
+  shopId: unknown;
+
+  override onInit(): void {
+    this.shopId = this.args;
+    super.onInit();
+  }
+
+  onLoadDateSource(ticket: LoadTicket): Promise<void> {
+    return this.loadPageFrom(ticket, DELIVERED_GOODS_PATH, { shop_id: this.shopId ?? '' });
+  }
+}
