@@ -1,6 +1,6 @@
 import type { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
-import { RecordError } from '@/shared/records/json-fields';
+import { recordOrNull } from '@/shared/records/json-fields';
 
 /**
  * The report a data page draws from, read whole: a failed reply shows its message as a toast, a reply that does
@@ -11,10 +11,5 @@ export function readReport<T>(reply: BaseResp, fromJson: (json: unknown) => T): 
     loading.showToast(reply.message);
     return null;
   }
-  try {
-    return fromJson(reply.data);
-  } catch (error) {
-    if (error instanceof RecordError) return null;
-    throw error;
-  }
+  return recordOrNull(() => fromJson(reply.data));
 }

@@ -8,7 +8,7 @@ import { CustomBottomMutlDialog } from '@/shared/choosers/custom-bottom-mult-dia
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { AMapPage } from '@/shared/map/pages';
 import { startPoint } from '@/shared/map/start-point';
-import { RecordError } from '@/shared/records/json-fields';
+import { recordOrNull } from '@/shared/records/json-fields';
 import { joinSkillLabel, splitSkillLabel } from '../entity/skill-label';
 import { TalentsInfoEntity } from '../entity/talents-info-entity';
 import { JobMatchPage } from '../pages';
@@ -146,13 +146,8 @@ export class TalentsInfoEditCtl extends VelaCtl {
       loading.showToast(reply.message);
       return;
     }
-    let shop: MyShopInfoEntity;
-    try {
-      shop = MyShopInfoEntity.fromJson(reply.data);
-    } catch (error) {
-      if (error instanceof RecordError) return;
-      throw error;
-    }
+    const shop = recordOrNull(() => MyShopInfoEntity.fromJson(reply.data));
+    if (!shop) return;
     this.startAddress = shop.addr;
     this.lat = shop.lat;
     this.lon = shop.lon;
@@ -161,13 +156,8 @@ export class TalentsInfoEditCtl extends VelaCtl {
   async getJianLiInfo(): Promise<void> {
     const reply = await this.httpGet(SUME_INFO_PATH, { id: this.resumeId });
     if (!reply.status) return;
-    let entry: TalentsInfoEntity;
-    try {
-      entry = TalentsInfoEntity.fromJson(reply.data);
-    } catch (error) {
-      if (error instanceof RecordError) return;
-      throw error;
-    }
+    const entry = recordOrNull(() => TalentsInfoEntity.fromJson(reply.data));
+    if (!entry) return;
     this.nameCtl.value = entry.name;
     this.ageCtl.value = String(entry.age);
     this.phoneCtl.value = entry.phone;

@@ -3,7 +3,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { RecordError } from '@/shared/records/json-fields';
+import { recordOrNull } from '@/shared/records/json-fields';
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { toMicroDegrees } from '@/shared/format/micro-degrees';
 import { AMapPage } from '@/shared/map/pages';
@@ -50,13 +50,8 @@ export class MyShopCtl extends VelaCtl {
       showNativeToast(reply.message);
       return;
     }
-    let shop: MyShopInfoEntity;
-    try {
-      shop = MyShopInfoEntity.fromJson(reply.data);
-    } catch (error) {
-      if (error instanceof RecordError) return;
-      throw error;
-    }
+    const shop = recordOrNull(() => MyShopInfoEntity.fromJson(reply.data));
+    if (!shop) return;
     this.name.value = shop.name;
     this.user.value = shop.user;
     this.phone.value = shop.phone;

@@ -1,5 +1,5 @@
 import { HttpHelper } from '@/core/net/http-helper';
-import { RecordError } from '@/shared/records/json-fields';
+import { recordOrNull } from '@/shared/records/json-fields';
 import { SupplyInfo } from '../model/supply-info';
 
 /**
@@ -10,14 +10,8 @@ export async function requestSupplyInfo(supplierUid: string, onCouponNum: (count
   if (supplierUid === '') return SupplyInfo.placeholder();
   const reply = await new HttpHelper().get('/buyer/goods/StoreData', { supplier_uid: supplierUid });
   if (!reply.status) return SupplyInfo.placeholder();
-  let store: SupplyInfo;
-  try {
-    store = SupplyInfo.fromJson(reply.data);
-  } catch (error) {
-    if (error instanceof RecordError) return null;
-    throw error;
-  }
-  if (!Number.isInteger(store.coupon_num)) return null;
+  const store = recordOrNull(() => SupplyInfo.fromJson(reply.data));
+  if (!store || !Number.isInteger(store.coupon_num)) return null;
   onCouponNum(store.coupon_num as number);
   return store;
 }

@@ -27,6 +27,16 @@ export type LenientFields<S extends FieldTable> = { -readonly [K in keyof S]?: V
 /** A JSON object that does not form the record it was read as. */
 export class RecordError extends TypeError {}
 
+/** What `read` makes of a reply, or null where the reply does not form the record; any other fault still throws. */
+export function recordOrNull<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordError) return null;
+    throw error;
+  }
+}
+
 function hasType(value: unknown, type: FieldType): boolean {
   if (type === 'text' || type === 'text?') return typeof value === 'string';
   if (type === 'integer' || type === 'integer?') return Number.isInteger(value);
