@@ -31,6 +31,18 @@ async function pullUpAtEnd(page: Page): Promise<void> {
   await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 });
 }
 
+/**
+ * Pulls up at the end for page 2. A swipe that started before the list had come to rest at its end is not a pull
+ * past the end, so it is made again, but only while page 2 has not been asked for (a pull while a page is on its
+ * way starts nothing anyway).
+ */
+async function pullUpForPageTwo(page: Page, sandbox: Sandbox): Promise<void> {
+  await expect(async () => {
+    if (!(await articlePages(sandbox)).includes('2')) await pullUpAtEnd(page);
+    expect(await articlePages(sandbox)).toContain('2');
+  }).toPass({ timeout: 15_000 });
+}
+
 async function pullDown(page: Page): Promise<void> {
   await home(page).evaluate((list) => list.scrollTo({ top: 0 }));
   await swipe(page, { x: 180, y: 200 }, { x: 180, y: 500 });
@@ -108,7 +120,7 @@ test.describe('the talent home', () => {
   test('the mall tab and back keep 20 rows and the scroll offset, with no request', async ({ page, sandbox }) => {
     await openTalentHome(page);
     await expect(cards(page)).toHaveCount(10);
-    await pullUpAtEnd(page);
+    await pullUpForPageTwo(page, sandbox);
     await expect(cards(page)).toHaveCount(20);
     await home(page).evaluate((list) => list.scrollTo({ top: 1234 }));
     const offset = await home(page).evaluate((list) => list.scrollTop);
@@ -133,7 +145,7 @@ test.describe('the talent home', () => {
     test(`back from "${title}" reloads page 1 of the news`, async ({ page, sandbox }) => {
       await openTalentHome(page);
       await expect(cards(page)).toHaveCount(10);
-      await pullUpAtEnd(page);
+      await pullUpForPageTwo(page, sandbox);
       await expect(cards(page)).toHaveCount(20);
       await home(page).locator('.entrance', { hasText: title }).click();
       const opened = page.locator(`[data-page="${pageName}"]`);
