@@ -48,7 +48,7 @@ test('a product shows every section, asking the sandbox for each', async ({ page
   await expect(product.getByTestId('product-header')).toContainText('1人感兴趣');
   await expect(product.getByTestId('product-stock')).toHaveText('库存25件');
   await expect(product.getByRole('button', { name: '领券' })).toBeVisible();
-  await expect(product.getByTestId('spec-title')).toHaveText('500g 袋装');
+  await expect(product.getByTestId('guige-title')).toHaveText('500g 袋装');
   await expect(product.getByTestId('sku-picture')).toHaveCount(3);
   await expect(product.getByTestId('sku-count')).toHaveText('共3种规格可选');
   await expect(product.getByTestId('evaluation')).toHaveCount(2);
@@ -95,7 +95,7 @@ test('a store without coupons shows no coupon button; a product without SKUs sho
   await expect(productPage(page).getByRole('button', { name: '领券' })).toHaveCount(0);
   await page.goBack();
   await openLoaded(page, '1005', '白菜种子 5号');
-  await expect(productPage(page).getByTestId('spec-title')).toHaveText('白菜种子 5号');
+  await expect(productPage(page).getByTestId('guige-title')).toHaveText('白菜种子 5号');
   await expect(productPage(page).getByTestId('sku-count')).toHaveText('共0种规格可选');
   await page.goBack();
   await openLoaded(page, '1004', '菠菜种子 4号');
@@ -245,7 +245,7 @@ test('the sheet opens on the first SKU and refuses what cannot be bought', async
 
   await chip('500g').click();
   await expectHeader('¥4.0', '库存25件', '未选择');
-  await expect(productPage(page).getByTestId('spec-title')).toHaveText('请选择规格');
+  await expect(productPage(page).getByTestId('guige-title')).toHaveText('请选择规格');
   await sheet(page).getByTestId('spec-buy').click();
   await expect(toast(page)).toHaveText('请选择规格');
 
@@ -264,7 +264,7 @@ test('the sheet opens on the first SKU and refuses what cannot be bought', async
   // Closed and opened again from the specification row: the chips as they were, nothing put back behind them.
   await sheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(sheet(page)).toBeHidden();
-  await productPage(page).getByTestId('spec-row').click();
+  await productPage(page).getByTestId('guige-row').click();
   await expect(chip('1kg')).toHaveAttribute('aria-pressed', 'true');
   await expect(chip('罐装')).toHaveAttribute('aria-pressed', 'true');
   await expectHeader('¥4.0', '库存25件', '未选择');
@@ -349,7 +349,7 @@ test('a product that cannot be bought keeps both buy buttons grey and inert; its
   await expect(buy).toHaveCSS('background-color', 'rgb(230, 230, 230)');
   await buy.click();
   await expect(sheet(page)).toHaveCount(0);
-  await productPage(page).getByTestId('spec-row').click();
+  await productPage(page).getByTestId('guige-row').click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByTestId('spec-buy')).toHaveCSS('background-color', 'rgb(230, 230, 230)');
   await sheet(page).getByTestId('spec-buy').click();

@@ -8,7 +8,7 @@ import type { FieldMap } from '@/core/net/url';
 import { RecordError, type JsonRecord } from '@/shared/records/json-fields';
 import { OrderConfirmPage } from '../pages';
 import { getEvaluateListList, ProductInfor, type EvaluateList } from '../model/product-infor';
-import { ProductInforGuiGeController, type PurchaseMap } from '../spec/product-infor-gui-ge-controller';
+import { ProductInforGuiGeController, type PurchaseMap } from '../guige/product-infor-gui-ge-controller';
 import { animateScroll, anchorIndex, anchorPosition, onPixelGrid } from './anchors';
 
 const CLOSE_AFTER_FAILURE_MS = 1000;

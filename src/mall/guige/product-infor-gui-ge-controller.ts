@@ -5,7 +5,7 @@ import { dropFocus } from '@/processing/drop-focus';
 import { getZRLogo } from '@/shared/format/zr-logo';
 import { fenToYuan } from '../model/fen-price';
 import type { Good_items, ProductInfor } from '../model/product-infor';
-import { decodeSpecGroups, groupOfKey, selectionKey, valueOfKey, type SpecGroup, type SpecValue } from './spec-groups';
+import { decodeSpecGroups, groupOfKey, selectionKey, valueOfKey, type SpecGroup, type SpecValue } from './guige-groups';
 
 /** What the sheet hands back for the order confirmation; keys in the order they are listed for each kind of product. */
 export type PurchaseMap = Record<string, string | number>;

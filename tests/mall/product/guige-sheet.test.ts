@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '@/core/ui/loading';
 import { ProductInfor, type Good_items } from '@/mall/model/product-infor';
-import { ProductInforGuiGeController } from '@/mall/spec/product-infor-gui-ge-controller';
+import { ProductInforGuiGeController } from '@/mall/guige/product-infor-gui-ge-controller';
 import { productJson, sku } from './fixtures';
 
 let toasts: string[];
