@@ -166,7 +166,7 @@ test.describe('clock-in photos', () => {
     await expect(photoTiles(page).nth(1).locator('img.photo')).toHaveAttribute('src', /^blob:/);
 
     await photoTiles(page).nth(1).click();
-    const big = page.locator('[data-page="ShowBigImageView"]');
+    const big = page.locator('[data-page="DaKaShowBigImageView"]');
     await expect(big.getByTestId('big-image')).toHaveAttribute('data-path', paths[1]);
     await expect(big.locator('.van-image-preview img')).toHaveAttribute('src', /^blob:/);
     await page.goBack();

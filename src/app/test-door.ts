@@ -5,7 +5,7 @@ import { registerPushPageCommand } from './test-pages';
 
 /** The commands browser tests call in the page; loaded only by a build with the test hooks. */
 export function registerTestDoor(): void {
-  registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
+  registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.push(navigator.route(name), args));
   registerPushPageCommand();
   registerSheetCommands();
 }

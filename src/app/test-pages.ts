@@ -1,5 +1,5 @@
 import { navigator } from '@/core/nav/navigator';
-import type { PageDef } from '@/core/nav/page-context';
+import type { AnyPageDef } from '@/core/nav/page-context';
 import { recordPageResult, recordTestResult, registerTestCommand } from '@/core/platform/test-hook';
 import {
   DataAnalysisBusinessPage, DataAnalysisPage, JobDetailInfoPage, JobMatchPage, JobRecommendPage, JobTalentsInfoEditPage, JobTalentsRecommendPage, PartTimePage,
@@ -15,7 +15,7 @@ import { AMapPage, SearchMapPage } from '@/shared/map/pages';
 import { OutboundOrderPage } from '@/workbench/pages';
 
 /** Pages that browser tests push by name, with arguments, standing in for openers that are not built yet. */
-const pushablePages: PageDef[] = [
+const pushablePages: AnyPageDef[] = [
   AMapPage,
   SearchMapPage,
   CameraAwesomePage,

@@ -6,6 +6,8 @@ import { UserService } from '@/core/session/user-service';
 import { ZRTool, type AccountHistoryEntry } from '@/core/session/zr-tool';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { LoginPage } from './pages';
 
 /** One row of the account history list and its divider, in design pixels. */
 export const HISTORY_ROW_HEIGHT = 41;
@@ -21,7 +23,7 @@ export interface LoginArgs {
 }
 
 /** The sign-in screen: account and password, the stored account history, and the other sign-in methods. */
-export class LoginCtl extends VelaCtl {
+export class LoginCtl extends VelaCtl<ArgsOf<typeof LoginPage>> {
   readonly account = ref('');
   readonly password = ref('');
   readonly socialList = ref<unknown[]>([]);
@@ -133,7 +135,7 @@ export class LoginCtl extends VelaCtl {
     this.cancelLoading();
     if (!reply.status) return;
     // The same account again: the screens below (a filled form, picked photos) are still its own.
-    const resumeFor = (this.args as LoginArgs | undefined)?.resumeFor;
+    const resumeFor = this.args?.resumeFor;
     if (resumeFor !== undefined && VelaHelper.user.currentUser?.username === resumeFor && this.closePage()) return;
     void navigator.offAllNamed(VelaHelper.user.getSaleman() ? '/home' : '/shop');
   }

@@ -1,3 +1,4 @@
 import { definePage } from '@/core/nav/define-page';
+import type { LoginArgs } from './login-ctl';
 
-export const LoginPage = definePage('LoginPage', () => import('./LoginPage.vue'));
+export const LoginPage = definePage<LoginArgs | undefined>('LoginPage', () => import('./LoginPage.vue'));

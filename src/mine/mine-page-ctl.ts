@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { navigator } from '@/core/nav/navigator';
-import type { PageDef } from '@/core/nav/page-context';
+import type { AnyPageDef } from '@/core/nav/page-context';
 import { DataAnalysisPage, JobRecommendPage, JobTalentsRecommendPage } from '@/job/pages';
 import { MineUserCtl } from './mine-user-ctl';
 import { CustomerListPage, HistoryOrderPage, HistoryOutboundOrderPage } from './pages';
@@ -13,7 +13,7 @@ export interface ServiceTile {
 }
 
 /** Where each tag leads, in the order tags are compared; "甲", "寅" and "卯" have no tile. */
-const pageOfTag: [tag: string, page: PageDef][] = [
+const pageOfTag: [tag: string, page: AnyPageDef][] = [
   ['甲', HistoryOutboundOrderPage],
   ['乙', HistoryOrderPage],
   ['丙', SetPageView],

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { navigator } from '@/core/nav/navigator';
-import type { PageDef } from '@/core/nav/page-context';
+import type { AnyPageDef } from '@/core/nav/page-context';
 import { DataAnalysisBusinessPage, JobRecommendPage, JobTalentsRecommendPage } from '@/job/pages';
 import { MyShopInfoPage, OrderPageView } from '@/mall/pages';
 import type { ServiceTile } from './mine-page-ctl';
@@ -9,7 +9,7 @@ import { makeOrderTiles, mergeOrderCounts } from './order-counts';
 import { SetPageView } from './setting/pages';
 
 /** Where a tile's tag leads, with the route argument; "寅" and "卯" have no tile, "巳" (customer service) leads nowhere. */
-const PAGE_OF_TAG: Readonly<Record<string, { page: PageDef; args?: number }>> = {
+const PAGE_OF_TAG: Readonly<Record<string, { page: AnyPageDef; args?: number }>> = {
   status0: { page: OrderPageView, args: 0 },
   status1: { page: OrderPageView, args: 1 },
   status2: { page: OrderPageView, args: 2 },

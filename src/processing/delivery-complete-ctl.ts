@@ -7,6 +7,8 @@ import { showNativeToast } from '@/core/platform/native-toast';
 import { debtOf, goodsText } from '@/orders/detail-figures';
 import { loadOrderDetail } from '@/orders/load-order-detail';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { OrderDetailPage } from './pages';
 
 export interface OrderDetailArgs {
   orderId: string;
@@ -14,7 +16,7 @@ export interface OrderDetailArgs {
 }
 
 /** One order as the server holds it, with cancelling and completing while it is in delivery. */
-export class DeliveryCompleteCtl extends VelaCtl {
+export class DeliveryCompleteCtl extends VelaCtl<ArgsOf<typeof OrderDetailPage>> {
   readonly detail = shallowRef(new OrderDetailEntity());
   readonly debt = shallowRef<Decimal | null>(new Decimal(0));
   readonly goodsText = ref('');

@@ -1,4 +1,5 @@
 import { definePage } from '@/core/nav/define-page';
+import type { ProtocolArgs } from './protocol-type';
 
-/** One agreement text; arguments {"title", "code": a `ProtocolType`}. */
-export const ProtocolPageView = definePage('ProtocolPageView', () => import('./ProtocolPageView.vue'));
+/** One agreement text. */
+export const ProtocolPageView = definePage<ProtocolArgs>('ProtocolPageView', () => import('./ProtocolPageView.vue'));

@@ -5,9 +5,11 @@ import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { PROTOCOL_HEAD } from './protocol-head';
 import { cateCodeOf, ProtocolType, type ProtocolArgs } from './protocol-type';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { ProtocolPageView } from './pages';
 
 /** One agreement text of the platform, loaded from the content service by its category code. */
-export class ProtocolController extends VelaCtl {
+export class ProtocolController extends VelaCtl<ArgsOf<typeof ProtocolPageView>> {
   title: unknown;
   code: ProtocolType = ProtocolType.register;
   cateCode = '';

@@ -4,9 +4,9 @@ import { Navigator } from '@/core/nav/navigator';
 import { ControllerRegistry, controllers } from '@/core/ctl/registry';
 import { Controller } from '@/core/ctl/controller';
 import { pushBackHandler } from '@/core/nav/back-handlers';
-import type { PageDef } from '@/core/nav/page-context';
+import type { AnyPageDef } from '@/core/nav/page-context';
 
-const page = (name: string): PageDef => ({ name, component: defineComponent({ render: () => null }) });
+const page = (name: string): AnyPageDef => ({ name, component: defineComponent({ render: () => null }) });
 const names = (nav: Navigator) => nav.stack.map((entry) => entry.def.name);
 
 function withRoutes(): Navigator {
@@ -19,7 +19,7 @@ describe('navigator', () => {
   it('hands a pushed page result back to the opener; lower pages stay', async () => {
     const nav = withRoutes();
     void nav.push(page('Form'));
-    const result = nav.push<string>(page('Picker'), { lat: 1 });
+    const result = nav.push(page('Picker'), { lat: 1 });
     expect(nav.top?.args).toEqual({ lat: 1 });
     nav.back('picked');
     expect(await result).toBe('picked');

@@ -91,7 +91,7 @@ describe('the résumé editor', () => {
 
   function opened(args?: unknown) {
     const ctl = new TalentsInfoEditCtl();
-    const owner = { id: 1, args, closed: false } as unknown as PageContext & { closed: boolean };
+    const owner = { id: 1, args, closed: false } as unknown as PageContext<never, never> & { closed: boolean };
     ctl.owner = owner;
     const gets = manualReplies(ctl);
     const posts: string[] = [];

@@ -13,7 +13,7 @@ const cats = (...ids: string[]) => okReply(ids.map((id) => ({ cat_id: id, name: 
 function opened(args?: unknown) {
   const ctl = new SortPageController();
   const close = vi.fn(() => true);
-  ctl.owner = { id: 7, def: { name: 'SortPageView', component: {} }, args, close, closed: false } satisfies PageContext;
+  ctl.owner = { id: 7, def: { name: 'SortPageView', component: {} }, args, close, closed: false } as unknown as PageContext<never, never>;
   const gets: PendingGet[] = manualReplies(ctl);
   ctl.onInit();
   return { ctl, gets, close, queries: () => gets.map((get) => get.text) };

@@ -7,7 +7,7 @@ import { fakeMapService, regeoReply, type Answer } from '../location/fake-map-se
 
 function pageWith(args: unknown) {
   const close = vi.fn<(result?: unknown) => boolean>(() => true);
-  const page: PageContext = { id: 1, def: { name: 'AMapPage', component: {} }, args, close, closed: false };
+  const page = { id: 1, def: { name: 'AMapPage', component: {} }, args, close, closed: false } as unknown as PageContext<never, never>;
   return { page, close };
 }
 

@@ -10,7 +10,7 @@ function searchWith(answers: Answer[], args: unknown = { city: '南京市' }) {
   const { service, seen } = fakeMapService(() => answers[Math.min(seen.length - 1, answers.length - 1)]);
   const ctl = new SearchMapController(service);
   const close = vi.fn<(result?: unknown) => boolean>(() => true);
-  const page: PageContext = { id: 2, def: { name: 'SearchMapPage', component: {} }, args, close, closed: false };
+  const page = { id: 2, def: { name: 'SearchMapPage', component: {} }, args, close, closed: false } as unknown as PageContext<never, never>;
   ctl.owner = page;
   ctl.onInit();
   return { ctl, close, seen };

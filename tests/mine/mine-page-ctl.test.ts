@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/nav/navigator';
-import type { PageDef } from '@/core/nav/page-context';
+import type { AnyPageDef } from '@/core/nav/page-context';
 import { VelaHelper } from '@/core/vela-helper';
 import { MinePageCtl } from '@/mine/mine-page-ctl';
 import { okReply, scripted, settle } from '../workbench/scripted-server';
@@ -11,7 +11,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   pushed = [];
   vi.spyOn(VelaHelper.user, 'setUser').mockResolvedValue();
-  vi.spyOn(navigator, 'push').mockImplementation((def: PageDef) => {
+  vi.spyOn(navigator, 'push').mockImplementation((def: AnyPageDef) => {
     pushed.push(def.name);
     return Promise.resolve(undefined);
   });

@@ -89,7 +89,7 @@ let closes: unknown[];
 
 async function opened(args?: unknown): Promise<DaKaPageCtl> {
   const ctl = new DaKaPageCtl();
-  ctl.owner = { id: 1, def: { name: 'DaKaPage', component: {} }, args, closed: false, close: (result?: unknown) => closes.push(result) > 0 } as PageContext;
+  ctl.owner = { id: 1, def: { name: 'DaKaPage', component: {} }, args, closed: false, close: (result?: unknown) => closes.push(result) > 0 } as PageContext<never, never>;
   ctl.onInit();
   await vi.waitFor(() => expect(loading.isShow).toBe(false));
   return ctl;

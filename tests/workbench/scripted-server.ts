@@ -25,8 +25,11 @@ export function scripted<T extends VelaCtl>(ctl: T, answer: Answer): { ctl: T; a
   return { ctl, asked };
 }
 
-/** A page that owns the controller and counts how often it was closed. */
-export function ownerPage(args?: unknown): PageContext & { closes: number } {
+/**
+ * A page that owns the controller and counts how often it was closed. Its arguments are whatever the test gives,
+ * as a page opened by name may be, so it fits the owner of any controller.
+ */
+export function ownerPage(args?: unknown): PageContext<never, never> & { closes: number } {
   const page = {
     id: 1,
     def: { name: 'TestPage', component: {} },
@@ -40,7 +43,7 @@ export function ownerPage(args?: unknown): PageContext & { closes: number } {
       return true;
     },
   };
-  return page;
+  return page as typeof page & PageContext<never, never>;
 }
 
 export const okReply = (data?: unknown, message = ''): BaseResp => new BaseResp({ status: true, data, message });

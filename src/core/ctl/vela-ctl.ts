@@ -7,7 +7,7 @@ import { VelaHelper } from '../vela-helper';
 import { Controller } from './controller';
 
 /** The base of every screen's controller: requests over the shared client, and no overlay left behind. */
-export class VelaCtl extends Controller {
+export class VelaCtl<Args = unknown, Result = unknown> extends Controller<Args, Result> {
   httpGet<T = unknown>(path: string, query: FieldMap = {}): Promise<BaseResp<T>> {
     return VelaHelper.http.get<T>(path, query);
   }

@@ -21,7 +21,7 @@ export interface LoadTicket {
  * a reply that belongs to a refresh superseded by a newer one is dropped, so a slow old reply never replaces or
  * extends the newer list.
  */
-export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCtl {
+export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown> extends VelaCtl<Args> {
   page = 1;
   readonly refreshController = new RefreshController();
   readonly dataList: Ref<T[]> = ref([]) as Ref<T[]>;

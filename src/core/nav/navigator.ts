@@ -1,10 +1,19 @@
 import { shallowReactive } from 'vue';
 import { controllers } from '../ctl/registry';
 import { dispatchToBackHandler } from './back-handlers';
-import type { PageContext, PageDef } from './page-context';
+import type { AnyPageDef, ArgsOf, PageContext, PageDef, PushArgs, ResultOf } from './page-context';
 
 /** Asked before a back press closes the top page; false keeps it (the shells' double-back, a modal dialog). */
 export type PopGuard = () => boolean;
+
+/**
+ * The named routes and their pages, for the compiler: the app's route table adds its entries to this interface, so
+ * `toNamed` checks a route's name and arguments as `push` checks a page's.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NamedRoutes {}
+
+type RouteName = keyof NamedRoutes & string;
 
 class PageEntry implements PageContext {
   closed = false;
@@ -12,7 +21,7 @@ class PageEntry implements PageContext {
 
   constructor(
     readonly id: number,
-    readonly def: PageDef,
+    readonly def: AnyPageDef,
     readonly args: unknown,
     private readonly settle: (result: unknown) => void,
     private readonly remove: (entry: PageEntry, result: unknown) => void,
@@ -37,15 +46,15 @@ class PageEntry implements PageContext {
 export class Navigator {
   readonly stack = shallowReactive<PageEntry[]>([]);
   private nextId = 1;
-  private routes = new Map<string, PageDef>();
+  private routes = new Map<string, AnyPageDef>();
   /** Called when a back press reaches the root page: the application ends. */
   onExit: () => void = () => {};
 
-  setRoutes(routes: Record<string, PageDef>): void {
+  setRoutes(routes: Record<string, AnyPageDef>): void {
     this.routes = new Map(Object.entries(routes));
   }
 
-  route(name: string): PageDef {
+  route(name: string): AnyPageDef {
     const def = this.routes.get(name);
     if (!def) throw new Error(`no route named ${name}`);
     return def;
@@ -55,33 +64,33 @@ export class Navigator {
     return this.stack.at(-1);
   }
 
-  push<R = unknown>(def: PageDef, args?: unknown): Promise<R | undefined> {
+  push<A, R>(def: PageDef<A, R>, ...args: PushArgs<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry = new PageEntry(this.nextId++, def, args, resolve as (r: unknown) => void, (e, r) => this.removeEntry(e, r));
+      const entry = new PageEntry(this.nextId++, def, args[0], resolve as (r: unknown) => void, (e, r) => this.removeEntry(e, r));
       this.stack.push(entry);
     });
   }
 
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.push<R>(this.route(name), args);
+  toNamed<K extends RouteName>(name: K, ...args: PushArgs<ArgsOf<NamedRoutes[K]>>): Promise<ResultOf<NamedRoutes[K]> | undefined> {
+    return this.push(this.route(name), ...args);
   }
 
   /** Replaces the top page. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.replaceTop(this.route(name), args);
+  offNamed<K extends RouteName>(name: K, ...args: PushArgs<ArgsOf<NamedRoutes[K]>>): Promise<ResultOf<NamedRoutes[K]> | undefined> {
+    return this.replaceTop(this.route(name), ...args);
   }
 
-  replaceTop<R = unknown>(def: PageDef, args?: unknown): Promise<R | undefined> {
+  replaceTop<A, R>(def: PageDef<A, R>, ...args: PushArgs<A>): Promise<R | undefined> {
     const top = this.stack.at(-1);
-    const pushed = this.push<R>(def, args);
+    const pushed = this.push(def, ...args);
     top?.close();
     return pushed;
   }
 
   /** Clears the stack and opens the named route. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAllNamed<K extends RouteName>(name: K, ...args: PushArgs<ArgsOf<NamedRoutes[K]>>): Promise<ResultOf<NamedRoutes[K]> | undefined> {
     const old = [...this.stack];
-    const pushed = this.push<R>(this.route(name), args);
+    const pushed = this.push(this.route(name), ...args);
     for (const entry of old.reverse()) entry.close();
     return pushed;
   }

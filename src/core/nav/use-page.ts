@@ -3,15 +3,15 @@ import { controllers, type ControllerType } from '../ctl/registry';
 import type { Controller } from '../ctl/controller';
 import { pushBackHandler } from './back-handlers';
 import { navigator, type PopGuard } from './navigator';
-import type { PageContext } from './page-context';
+import type { AnyPageDef, ArgsOf, PageContext, ResultOf } from './page-context';
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
 
-/** The page this component belongs to. */
-export function usePage(): PageContext {
+/** The page this component belongs to; name its definition (`usePage<typeof ThePage>()`) to read its typed arguments. */
+export function usePage<P extends AnyPageDef = AnyPageDef>(): PageContext<ArgsOf<P>, ResultOf<P>> {
   const page = inject(PAGE_CONTEXT);
   if (!page) throw new Error('usePage outside a page');
-  return page;
+  return page as PageContext<ArgsOf<P>, ResultOf<P>>;
 }
 
 /**
@@ -24,7 +24,8 @@ export function useController<T extends Controller>(type: ControllerType<T>, cre
     type,
     () => {
       const made = create();
-      made.owner = page;
+      // The one place where a page's arguments meet its controller's declared type: both name the same page.
+      made.owner = page as PageContext<never, never> | undefined;
       return made;
     },
     { tag, ownerId: page?.id },

@@ -3,13 +3,15 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { loading } from '@/core/ui/loading';
 import { RecordError } from '@/shared/records/json-fields';
 import { JobDetailEntity } from '../entity/job-detail-entity';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { JobDetailInfoPage } from '../pages';
 
 export const JOB_INFO_PATH = 'buyer/rc/JobInfo';
 /** What a detail that does not form its record says, as any unreadable reply does. */
 const UNREADABLE = '请求处理异常';
 
 /** "职位信息": the one job the page was opened with, loaded once. */
-export class JobDetailInfoCtl extends VelaCtl {
+export class JobDetailInfoCtl extends VelaCtl<ArgsOf<typeof JobDetailInfoPage>> {
   readonly detailList = ref<JobDetailEntity[]>([]);
   id: unknown;
 

@@ -1,11 +1,13 @@
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { JobMatchPage } from '../pages';
 
 export const JOB_REC_LIST_PATH = 'buyer/rc/JobRecList';
 export const JOB_RECOMMEND_PATH = 'buyer/rc/JobRecommend';
 
 /** "职位匹配": the jobs the server matches to one talent entry, and putting the entry forward for one of them. */
-export class JobMatchCtl extends VelaRefreshCtl {
+export class JobMatchCtl extends VelaRefreshCtl<Record<string, unknown>, ArgsOf<typeof JobMatchPage>> {
   /** The entry's id as its opener gave it: an integer from the talent list, the save reply's value from the editor. */
   id: unknown = '';
 

@@ -13,6 +13,8 @@ import { joinSkillLabel, splitSkillLabel } from '../entity/skill-label';
 import { TalentsInfoEntity } from '../entity/talents-info-entity';
 import { JobMatchPage } from '../pages';
 import { LOCATION_CONSENT } from './job-recommend-ctl';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { JobTalentsInfoEditPage } from '../pages';
 
 export const JOB_TITLE_LIST_PATH = 'buyer/rc/JobTitleList';
 export const SUME_INFO_PATH = 'buyer/rc/SumeInfo';
@@ -93,7 +95,7 @@ export function positionOptions(data: unknown): PositionOption[] {
  * "填写信息": a new talent entry (opened without arguments, its picker starting at the buyer's shop) or the edit of
  * one (opened with its integer id). A new entry hands over to its job matching once saved; an edit closes.
  */
-export class TalentsInfoEditCtl extends VelaCtl {
+export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEditPage>> {
   readonly nameCtl = ref('');
   readonly ageCtl = ref('');
   readonly phoneCtl = ref('');

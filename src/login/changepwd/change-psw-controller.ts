@@ -8,6 +8,8 @@ import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { adoptUser } from '@/mine/adopt-user';
 import { closeAlertDialog, showGetCodeAlertAction } from '@/shared/dialogs/alert-dialog';
+import type { ArgsOf, ResultOf } from '@/core/nav/page-context';
+import type { ChangePassword } from './pages';
 
 /** 1 the sign-in password, 2 the pay password. */
 export type PasswordType = 1 | 2;
@@ -46,7 +48,7 @@ export function passwordProblem(inputs: PasswordInputs): string | null {
  * The change of the sign-in or the pay password, confirmed by an SMS code to the user's phone. A save runs once at
  * a time, and the screen takes no second save after a success.
  */
-export class ChangePswController extends VelaCtl {
+export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, ResultOf<typeof ChangePassword>> {
   readonly userInfoMap = ref<Record<string, unknown>>({});
   oldPassword = '';
   newPassword = '';

@@ -5,8 +5,7 @@ import { UserHelper } from '@/core/session/user-helper';
 import { VelaHelper } from '@/core/vela-helper';
 import type { FieldMap } from '@/core/net/url';
 import { GoodsList, HomeLinkUrl, NoticePageView, SortPageView } from '../pages';
-import { ZRRecordType, type NoticeListArgs } from '../notice/zr-record-type';
-import type { GoodsListArgs } from '../goods/goods-list-ctl';
+import { ZRRecordType } from '../notice/zr-record-type';
 import { LINKTYPE, linkTypeOf } from './link-type';
 import { isTrustedAddress } from './web-address';
 
@@ -45,7 +44,7 @@ function goodsDetailId(params: unknown): string | null {
 }
 
 function openNotices(recordType: ZRRecordType): void {
-  void navigator.push(NoticePageView, { recordType } satisfies NoticeListArgs);
+  void navigator.push(NoticePageView, { recordType });
 }
 
 const MORE_CELLS = 4;
@@ -75,7 +74,7 @@ export const AdverLinkpath = {
       case 'goods_list': {
         const argum = goodsListParams(params);
         if (argum === null) return;
-        void navigator.push(GoodsList, { argum: argum ?? null } satisfies GoodsListArgs);
+        void navigator.push(GoodsList, { argum: argum ?? null });
         return;
       }
       case 'goods_detail': {
@@ -92,7 +91,7 @@ export const AdverLinkpath = {
   },
 
   linkurl(address: string): void {
-    void navigator.push(HomeLinkUrl, { urlString: address } satisfies HomeLinkUrlArgs);
+    void navigator.push(HomeLinkUrl, { urlString: address });
   },
 
   /**
@@ -111,7 +110,7 @@ export const AdverLinkpath = {
       if (kind === LINKTYPE.pt || kind === LINKTYPE.qg) target += `&gid=${goodsId}`;
     }
     Log.d(`活动链接 ${redactQuery(target)}`);
-    void navigator.push(HomeLinkUrl, { urlString: target, lintype: kind } satisfies HomeLinkUrlArgs);
+    void navigator.push(HomeLinkUrl, { urlString: target, lintype: kind });
   },
 
   acticeName(key: string): LINKTYPE {

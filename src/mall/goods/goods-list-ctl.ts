@@ -13,6 +13,11 @@ import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list'
 import { getgoodsItemsList, type GoodsItems } from '../model/goods-items';
 import { ZRRefreshController } from '../refresh/zr-refresh-controller';
 
+/** A product was picked for an order: the search page under the list closes too. */
+export interface GoodsListResult {
+  close: true;
+}
+
 /** What an opener hands the goods list: a category (with its group), a keyword, or a link's parameters. */
 export interface GoodsListArgs {
   argum?: FieldMap | null;

@@ -3,6 +3,8 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { fenToYuan, totalYuan } from '../model/fen-price';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { OrderConfirmPage } from '../pages';
 
 /** The purchase map as the confirmation reads it; "good_id" rides along unread. */
 interface OrderArgs {
@@ -14,7 +16,7 @@ interface OrderArgs {
 }
 
 /** The confirmation of one purchase: what is bought, what it costs, the buyer's message, and the order request. */
-export class OrderConfirmCtl extends VelaCtl {
+export class OrderConfirmCtl extends VelaCtl<ArgsOf<typeof OrderConfirmPage>> {
   readonly memoController = ref('');
   readonly title = ref('');
   readonly payMoney = ref('');

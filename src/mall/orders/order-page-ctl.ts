@@ -1,4 +1,6 @@
 import { VelaCtl } from '@/core/ctl/vela-ctl';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { OrderPageView } from '../pages';
 
 export interface OrderTab {
   title: string;
@@ -7,7 +9,7 @@ export interface OrderTab {
 }
 
 /** "订单管理": the five status tabs of the buyer's orders. */
-export class OrderPageCtl extends VelaCtl {
+export class OrderPageCtl extends VelaCtl<ArgsOf<typeof OrderPageView>> {
   readonly tabs: readonly OrderTab[] = [
     { title: '待接单', type: 0 },
     { title: '办理中', type: 1 },

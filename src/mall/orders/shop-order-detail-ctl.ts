@@ -3,9 +3,11 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { RecordError } from '@/shared/records/json-fields';
 import { ShopOrderDetailEntity, type TimeLine } from './shop-order-detail-entity';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { ShopOrderDetailPage } from '../pages';
 
 /** One order of the buyer's, read once per opening; its history is kept newest first. */
-export class ShopOrderDetailCtl extends VelaCtl {
+export class ShopOrderDetailCtl extends VelaCtl<ArgsOf<typeof ShopOrderDetailPage>> {
   readonly order = shallowRef<ShopOrderDetailEntity | null>(null);
   /** The reply's history reversed once, as a copy, so that redrawing never flips it again. */
   readonly history = shallowRef<TimeLine[]>([]);

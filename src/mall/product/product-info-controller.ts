@@ -10,6 +10,8 @@ import { OrderConfirmPage } from '../pages';
 import { getEvaluateListList, ProductInfor, type EvaluateList } from '../model/product-infor';
 import { ProductInforGuiGeController, type PurchaseMap } from '../guige/product-infor-gui-ge-controller';
 import { animateScroll, anchorIndex, anchorPosition, onPixelGrid } from './anchors';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { ProductInfoPageView } from '../pages';
 
 const CLOSE_AFTER_FAILURE_MS = 1000;
 const ANCHOR_JUMP_MS = 200;
@@ -24,7 +26,7 @@ type HeaderKey = ShallowRef<HTMLElement | null>;
  * One product screen: the product with its description and evaluations, the anchors that follow the column's
  * scroll, and the way from "立即购买" through the specification sheet to the order confirmation.
  */
-export class ProductInfoController extends VelaCtl {
+export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPageView>> {
   productInfor: ProductInfor | null = null;
   /** The product's `data` as it came; empty while the screen is loading. */
   readonly productMap = shallowRef<JsonRecord>({});
@@ -61,7 +63,7 @@ export class ProductInfoController extends VelaCtl {
   }
 
   private routeArgs(): FieldMap {
-    return { ...((this.args as FieldMap | undefined) ?? {}) };
+    return { ...(this.args ?? {}) };
   }
 
   async requestProductInfor(): Promise<void> {

@@ -5,9 +5,10 @@ import { ProductEvent } from '@/core/events/events';
 import { navigator } from '@/core/nav/navigator';
 import { loading } from '@/core/ui/loading';
 import { ZRGetxEmpty } from '../common/zr-getx-empty';
-import type { GoodsListArgs } from '../goods/goods-list-ctl';
 import { GoodsList, SearchPageView } from '../pages';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
+import type { ArgsOf, ResultOf } from '@/core/nav/page-context';
+import type { SortPageView } from '../pages';
 
 const CATEGORIES = '/public/goods/GoodsCatList';
 
@@ -25,7 +26,7 @@ function wantedCategory(args: unknown): string | null {
  * The three-level category tree: the top level, the groups of the chosen top category, and each group's
  * categories, fetched one group after another. Opened as a product picker, it closes with the picked product.
  */
-export class SortPageController extends ZRGetxEmpty(VelaCtl) {
+export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPageView>, ResultOf<typeof SortPageView>>) {
   readonly selectIndex = ref(0);
   readonly topList = ref<GoodCateList[]>([]);
   readonly childList = ref<GoodCateList[]>([]);
@@ -99,7 +100,7 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl) {
   /** A category cell opens its goods; after a pick the page is closing and a tap lands nowhere. */
   openGoods(category: GoodCateList, group: GoodCateList): void {
     if (this.closing) return;
-    void navigator.push(GoodsList, { cate_id: category.catId, super_cate_id: group.catId } satisfies GoodsListArgs);
+    void navigator.push(GoodsList, { cate_id: category.catId, super_cate_id: group.catId });
   }
 
   openSearch(): void {

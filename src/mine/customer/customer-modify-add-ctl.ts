@@ -10,6 +10,8 @@ import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { toMicroDegrees } from '@/shared/format/micro-degrees';
 import type { PickedPoint } from '@/shared/map/amap-page-ctl';
 import { AMapPage } from '@/shared/map/pages';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { CustomerModifyAddPage } from '../pages';
 
 export const LOCATION_CONSENT = '添加客户需要 定位权限获取客户位置信息，是否同意';
 export const NAME_MISSING = '请输入店铺名称';
@@ -33,7 +35,7 @@ export function pickedMicroDegrees(degrees: number, held: number | undefined): n
 }
 
 /** The salesman's form for a customer shop: a new one without a route argument, a change of the given record. */
-export class CustomerModifyAddCtl extends VelaCtl {
+export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAddPage>> {
   readonly nameController = ref('');
   readonly userController = ref('');
   readonly phoneController = ref('');
@@ -90,7 +92,7 @@ export class CustomerModifyAddCtl extends VelaCtl {
   chooseLocation(): Promise<void> {
     return this.checkPermission(async () => {
       const given = this.args instanceof CustomerEntity ? { lat: this.lat, lon: this.lon, address: this.address.value } : undefined;
-      const picked = await navigator.push<PickedPoint>(AMapPage, given);
+      const picked = await navigator.push(AMapPage, given);
       if (picked) this.takePoint(picked);
     });
   }

@@ -1,8 +1,10 @@
 import { type LoadTicket, VelaRefreshCtl } from '@/core/ctl/vela-refresh-ctl';
 import { DELIVERED_GOODS_PATH } from './delivered-goods';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { HistoryDeliveryRecardPage } from '../pages';
 
 /** "历史配货记录": the goods delivered to the shop of the route argument (its integer id). */
-export class HistoryDeliveryRecardCtr extends VelaRefreshCtl {
+export class HistoryDeliveryRecardCtr extends VelaRefreshCtl<Record<string, unknown>, ArgsOf<typeof HistoryDeliveryRecardPage>> {
   shopId: unknown;
 
   override onInit(): void {

@@ -1,7 +1,7 @@
 import { definePage } from '@/core/nav/define-page';
 
 /** The settings of either role; the app bar's back closes it with "1". */
-export const SetPageView = definePage('SetPageView', () => import('./SetPageView.vue'));
+export const SetPageView = definePage<void, string>('SetPageView', () => import('./SetPageView.vue'));
 /** The profile: avatar, nickname, birthday and sex. */
 export const PersonalData = definePage('PersonalData', () => import('./PersonalData.vue'));
 /** The account security screen, leading to the password change. */

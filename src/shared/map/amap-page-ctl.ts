@@ -5,6 +5,8 @@ import { addressFields } from '@/core/location/location-client';
 import { LatLng } from '@/core/location/geo-point';
 import { loading } from '@/core/ui/loading';
 import type { CameraPosition, MapMarker } from './map-types';
+import type { ArgsOf, ResultOf } from '@/core/nav/page-context';
+import type { AMapPage } from './pages';
 
 /** What the picker returns: the point in degrees and the service's address of it. */
 export interface PickedPoint {
@@ -43,7 +45,7 @@ export function givenPoint(args: unknown): { point: LatLng; address: string } | 
  * The map point picker: one marker placed by a tap, a drag, a search result or the own position, and "确定", which
  * turns the marker's point into an address and closes the page with it.
  */
-export class AMapPageCtl extends VelaCtl {
+export class AMapPageCtl extends VelaCtl<ArgsOf<typeof AMapPage>, ResultOf<typeof AMapPage>> {
   readonly markers = shallowRef<MapMarker[]>([]);
   cameraPosition: CameraPosition | undefined;
   hasPoint = false;

@@ -2,6 +2,8 @@ import { ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { AMapWebService, type Poi } from '@/core/location/amap-web-service';
 import { loading } from '@/core/ui/loading';
+import type { ArgsOf, ResultOf } from '@/core/nav/page-context';
+import type { SearchMapPage } from './pages';
 
 /** What the place search returns for a tapped place: its point in degrees and its names. */
 export interface PickedPlace {
@@ -22,7 +24,7 @@ export function placeLocation(place: Poi): { lat: number; lon: number } | undefi
 }
 
 /** Finds places by name within the city; each search adds its places after those already listed. */
-export class SearchMapController extends VelaCtl {
+export class SearchMapController extends VelaCtl<ArgsOf<typeof SearchMapPage>, ResultOf<typeof SearchMapPage>> {
   city = '';
   readonly keyword = ref('');
   readonly results = shallowRef<Poi[]>([]);
@@ -33,7 +35,7 @@ export class SearchMapController extends VelaCtl {
   }
 
   override onInit(): void {
-    const args = this.args as { city?: unknown } | undefined;
+    const args = this.args as { city?: unknown } | undefined; // pages opened by name in tests may pass anything
     this.city = typeof args?.city === 'string' ? args.city : '';
   }
 

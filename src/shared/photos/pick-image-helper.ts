@@ -37,7 +37,7 @@ export class PickImageHelper {
 
   /** The camera page's photo, or nothing when the page was left without one. */
   async pickImageCamera(): Promise<LocalImage | undefined> {
-    const path = await navigator.push<string>(CameraAwesomePage, 'photo');
+    const path = await navigator.push(CameraAwesomePage, 'photo');
     return typeof path === 'string' ? { path } : undefined;
   }
 

@@ -13,6 +13,8 @@ import { locationConsent } from '@/shared/dialogs/location-consent';
 import { microDegreesText } from '@/shared/format/micro-degrees';
 import { pickPhotoWithPermission } from '@/shared/photos/pick-with-permission';
 import { refusalMessage } from '../unknown-outcome';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { DaKaPage } from '../pages';
 
 export const LOCATION_IDLE = '定位';
 export const LOCATING = '定位中...';
@@ -39,7 +41,7 @@ function degrees(value: unknown): number | undefined {
  * The clock-in at a customer shop: locates until an address arrives, takes up to three watermarked photos, lets
  * the user choose the shop and write a remark, then uploads the photos and sends the clock-in once.
  */
-export class DaKaPageCtl extends VelaCtl {
+export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
   readonly locationText = ref(LOCATION_IDLE);
   lat: number | undefined;
   lon: number | undefined;

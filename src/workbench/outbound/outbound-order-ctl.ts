@@ -9,6 +9,8 @@ import { EditStatus } from '@/orders/order-codes';
 import type { OrderDetailEntity } from '@/orders/order-detail-entity';
 import type { OrderItem } from '@/orders/order-item';
 import { doubleText } from '@/shared/format/money';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { OutboundOrderPage } from '../pages';
 
 const CLOSE_DELAY_MS = 300;
 
@@ -26,7 +28,7 @@ export interface OutboundTab {
 }
 
 /** One order as an outbound document; "出货完成" reports its shipment as done unless it is settled. */
-export class OutboundOrderCtl extends VelaCtl {
+export class OutboundOrderCtl extends VelaCtl<ArgsOf<typeof OutboundOrderPage>> {
   orderId = '';
   readonly tabIndex = ref(0);
   readonly tabs = ref<OutboundTab[]>([{ id: 0, title: '货物明细', image_d: 'images/workbench/icon_detail_d.png', image_s: 'images/workbench/icon_detail_s.png' }]);

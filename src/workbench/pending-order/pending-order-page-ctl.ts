@@ -6,9 +6,11 @@ import { OrderEvent } from '@/core/events/events';
 import { debtOf, goodsText } from '@/orders/detail-figures';
 import { loadOrderDetail } from '@/orders/load-order-detail';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
+import type { ArgsOf } from '@/core/nav/page-context';
+import type { PendingOrderPage } from '../order-pages';
 
 /** A buyer's order to accept: its detail, loaded once; the page closes when an acceptance is announced. */
-export class PendingOrderPageCtl extends VelaCtl {
+export class PendingOrderPageCtl extends VelaCtl<ArgsOf<typeof PendingOrderPage>> {
   readonly detail = shallowRef(new OrderDetailEntity());
   readonly debt = shallowRef<Decimal | null>(new Decimal(0));
   readonly goodsText = ref('');

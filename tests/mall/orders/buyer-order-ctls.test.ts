@@ -14,7 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const pageWith = (args: unknown): PageContext => ({ id: 1, def: { name: 'Page', component: {} }, args, close: () => true, closed: false });
+const pageWith = (args: unknown) => ({ id: 1, def: { name: 'Page', component: {} }, args, close: () => true, closed: false }) as PageContext<never, never>;
 
 describe('the tab the order list opens on', () => {
   it.each<[unknown, number]>([

@@ -13,7 +13,7 @@ afterEach(() => {
 function confirm(args: unknown) {
   const close = vi.fn(() => true);
   const ctl = new OrderConfirmCtl();
-  ctl.owner = { id: 1, args, close, closed: false, def: { name: 'OrderConfirmPage', component: {} } } as PageContext;
+  ctl.owner = { id: 1, args, close, closed: false, def: { name: 'OrderConfirmPage', component: {} } } as unknown as PageContext<never, never>;
   ctl.onInit();
   const posts: { path: string; fields: Record<string, unknown>; answer: (reply: BaseResp) => void }[] = [];
   vi.spyOn(ctl, 'httpPost').mockImplementation(
