@@ -2,6 +2,7 @@ import { ref, type Component } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager } from '@/core/events/event-bus';
 import { DefaultEvent } from '@/core/events/events';
+import { onSignOut } from '@/core/session/sign-out-hooks';
 import { MinePage } from '@/mine/tabs';
 import { ProcessingPage } from '@/processing/tabs';
 import { WorkBenchPage } from '@/workbench/tabs';
@@ -21,6 +22,17 @@ export class HomePageCtl extends VelaCtl {
   ]);
   /** The page the page view shows; it moves only through `tapItem`. */
   readonly shownPage = ref(0);
+  private releaseSignOut: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.releaseSignOut = onSignOut(() => this.changeTabIndex());
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.releaseSignOut?.();
+  }
 
   changePage(): void {
     this.tabList.value = markSelected(this.tabList.value, this.tabIndex.value) as SalesmanTab[];

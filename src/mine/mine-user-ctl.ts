@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { loading } from '@/core/ui/loading';
-import { adoptUser } from './adopt-user';
+import { adoptUser } from '@/core/session/adopt-user';
 
 /**
  * What both "mine" tabs show of the signed-in user (avatar, nickname, phone) and its reload from the server,

@@ -4,7 +4,7 @@ import { UserService } from '@/core/session/user-service';
 import { preferencesStore } from '@/core/session/kv-store';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
-import { VersionHelper } from '@/version/version-helper';
+import { VersionHelper } from '@/version/pages';
 
 export const AGREEMENT_KEY = 'xieyi';
 export const SPLASH_MS = 3000;

@@ -1,5 +1,5 @@
 import { UserInfo } from './user-info';
-import type { Row, VelaDb } from './vela-db';
+import type { Row, SqlRunner } from './sql-runner';
 
 function text(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
@@ -21,7 +21,7 @@ function readUser(row: Row, isSalesman: boolean): UserInfo {
 
 /** The four statements on the user table; every value goes in as a bound parameter. */
 export class UserDao {
-  constructor(private readonly db: VelaDb) {}
+  constructor(private readonly db: SqlRunner) {}
 
   getAllUser(): Promise<UserInfo[]> {
     const rows = this.db.query('SELECT * FROM UserInfo order by loginTime desc');

@@ -1,5 +1,6 @@
 import type { Database, SqlValue } from 'sql.js';
 import type { DbFileStore } from './db-file-store';
+import type { Row, SqlRunner } from './sql-runner';
 import { UserDao } from './user-dao';
 
 export interface Migration {
@@ -19,13 +20,13 @@ export const MIGRATION_1_2: Migration = {
   statements: ['ALTER TABLE UserInfo ADD COLUMN is_salesman INTEGER'],
 };
 
-export type Row = Record<string, SqlValue>;
+export type { Row } from './sql-runner';
 
 /**
  * The open user database. Every change is written back to the device as one whole file image; writes are
  * chained so a later image never lands before an earlier one.
  */
-export class VelaDb {
+export class VelaDb implements SqlRunner {
   private pendingSave: Promise<void> = Promise.resolve();
   private dao: UserDao | undefined;
 

@@ -1,14 +1,13 @@
 import { writeFile } from '../platform/files';
 import { BaseResp } from './base-resp';
 import { bareClient } from './bare-client';
-import type { HttpHelper } from './http-helper';
+import type { DownloadProgress, TransferClient } from './transfer';
 
-/** Bytes received so far and the total, −1 when the server gives none. */
-export type DownloadProgress = (received: number, total: number) => void;
+export type { DownloadProgress } from './transfer';
 
 /** Downloads to a device path with progress and cancellation, and no total time-out. */
 export async function download(
-  http: HttpHelper,
+  http: TransferClient,
   url: string,
   targetPath: string,
   cancel: AbortSignal,

@@ -6,8 +6,7 @@ import { BaseResp } from './base-resp';
 import { httpHooks } from './http-hooks';
 import { nowSeconds, signingHeaders } from './signing';
 import { formEncode, joinUrl, withQuery, type FieldMap } from './url';
-import type { DownloadProgress } from './download';
-import type { LocalImage } from './upload';
+import type { DownloadProgress, LocalImage } from './transfer';
 
 export const TOKEN_EXPIRED_MESSAGE = '登录令牌已失效';
 export const NETWORK_FAILURE = '网络异常';

@@ -5,12 +5,10 @@ import { config } from '../config';
 import { BaseResp } from './base-resp';
 import { bareClient } from './bare-client';
 import { nowSeconds } from './signing';
-import type { HttpHelper } from './http-helper';
+import type { LocalImage, TransferClient } from './transfer';
 
-/** A picked photo on the device. */
-export interface LocalImage {
-  path: string;
-}
+export type { LocalImage } from './transfer';
+
 
 type Credential = Record<string, unknown>;
 
@@ -52,7 +50,7 @@ export async function ossUpload(host: string, credential: Credential, file: Loca
 }
 
 /** The photos one after another; one failed photo fails the whole upload but the rest are still sent. */
-export async function upload(http: HttpHelper, files: LocalImage[]): Promise<BaseResp<{ src: string }[]>> {
+export async function upload(http: TransferClient, files: LocalImage[]): Promise<BaseResp<{ src: string }[]>> {
   let success = true;
   const stored: { src: string }[] = [];
   for (const file of files) {

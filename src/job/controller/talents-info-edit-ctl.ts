@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { loading } from '@/core/ui/loading';
-import { MY_SHOP_INFO_PATH, MyShopInfoEntity } from '@/mall/myshop/my-shop-info-entity';
+import { MY_SHOP_INFO_PATH, MyShopInfoEntity } from '@/shared/records/my-shop-info-entity';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import { CustomBottomMutlDialog } from '@/shared/choosers/custom-bottom-mult-dialog';
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';

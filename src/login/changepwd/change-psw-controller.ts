@@ -6,7 +6,7 @@ import { PasswordTooLongError, RSAEncrypt } from '@/core/session/rsa-encrypt';
 import { PASSWORD_TOO_LONG } from '@/core/session/user-service';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
-import { adoptUser } from '@/mine/adopt-user';
+import { adoptUser } from '@/core/session/adopt-user';
 import { closeAlertDialog, showGetCodeAlertAction } from '@/shared/dialogs/alert-dialog';
 import type { ArgsOf, ResultOf } from '@/core/nav/page-context';
 import type { ChangePassword } from './pages';

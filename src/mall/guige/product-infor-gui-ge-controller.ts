@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { loading } from '@/core/ui/loading';
-import { dropFocus } from '@/processing/drop-focus';
+import { dropFocus } from '@/shared/dom/drop-focus';
 import { getZRLogo } from '@/shared/format/zr-logo';
 import { fenToYuan } from '../model/fen-price';
 import type { Good_items, ProductInfor } from '../model/product-infor';

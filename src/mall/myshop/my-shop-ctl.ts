@@ -8,7 +8,7 @@ import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { toMicroDegrees } from '@/shared/format/micro-degrees';
 import { AMapPage } from '@/shared/map/pages';
 import { startPoint } from '@/shared/map/start-point';
-import { MY_SHOP_INFO_PATH, MyShopInfoEntity } from './my-shop-info-entity';
+import { MY_SHOP_INFO_PATH, MyShopInfoEntity } from '@/shared/records/my-shop-info-entity';
 import { missingShopText, shopSaveBody, type ShopArea } from './shop-save-body';
 
 export const LOCATION_CONSENT = '需要定位权限获取店铺位置信息，是否同意';

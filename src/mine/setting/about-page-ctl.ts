@@ -3,8 +3,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { installedVersion } from '@/core/platform/app-info';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { VersionHelper } from '@/version/version-helper';
-import { VersionInfo } from '@/version/version-info';
+import { VersionHelper, VersionInfo } from '@/version/pages';
 
 export const UP_TO_DATE = '已是最新版本';
 

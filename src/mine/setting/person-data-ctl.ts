@@ -4,7 +4,7 @@ import type { LocalImage } from '@/core/net/upload';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { pickPhotoWithPermission } from '@/shared/photos/pick-with-permission';
-import { adoptUser } from '../adopt-user';
+import { adoptUser } from '@/core/session/adopt-user';
 import { dayText, hasBirthday } from './birthday';
 
 export const AVATAR_CONSENT = '修改头像需要访问相机和媒体存储权限 获取设备上的照片文件，是否同意？';

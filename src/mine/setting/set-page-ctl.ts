@@ -7,8 +7,8 @@ import { HttpHelper } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
-import { HomePageCtl } from '@/home/home-page-ctl';
 import { clearingMessage, deleteCacheDir, formatSize, loadApplicationCache } from './app-cache';
+import { notifySignOut } from '@/core/session/sign-out-hooks';
 
 export const SIGNED_OUT = '退出登录成功';
 
@@ -89,7 +89,7 @@ export class SetPageController extends VelaCtl {
     }
     loading.dismiss();
     VelaHelper.user.cleanLoginInfo();
-    if (controllers.isRegistered(HomePageCtl)) controllers.find(HomePageCtl).changeTabIndex();
+    notifySignOut();
     controllers.reset();
     void navigator.offAllNamed('/login');
     loading.showToast(SIGNED_OUT);

@@ -1,6 +1,7 @@
 import { pushBackHandler } from '@/core/nav/back-handlers';
 import AlertDialog from './AlertDialog.vue';
 import { mountDialog } from './mount-dialog';
+import { dropFocus } from '@/shared/dom/drop-focus';
 
 interface OpenDialog {
   close(result?: unknown): void;
@@ -43,7 +44,7 @@ export function showAlertDialog(onCancel: (() => void) | undefined, content: str
 
 /** Asks before an SMS code goes to the phone; the result is the value the dialog was closed with (false by back). */
 export function showGetCodeAlertAction(phone: string, onCancel: () => void, onConfirm: () => void): Promise<boolean> {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  dropFocus();
   return new Promise<boolean>((resolve) => {
     show(
       { message: `短信将发送到${phone} 确定发送吗？`, messageSize: 17, cancelColor: '#E9FDF6', confirmColor: '#1DB56D', onCancel, onConfirm },

@@ -3,7 +3,7 @@ import { RecordError } from '@/shared/records/json-fields';
 import { BuyerOrderEntity, buyerOrdersFromJson } from '@/mall/orders/buyer-order-entity';
 import { orderStatusText } from '@/mall/orders/order-status-text';
 import { ShopOrderDetailEntity } from '@/mall/orders/shop-order-detail-entity';
-import { MyShopInfoEntity } from '@/mall/myshop/my-shop-info-entity';
+import { MyShopInfoEntity } from '@/shared/records/my-shop-info-entity';
 import { detailOrder, line, listOrder, shop } from './sample-records';
 
 const without = (json: Record<string, unknown>, key: string): Record<string, unknown> => Object.fromEntries(Object.entries(json).filter(([name]) => name !== key));
