@@ -132,13 +132,17 @@ export function productEvaluations(id: string): EvaluateRecord[] {
   ];
 }
 
-/** The HTML description; the first product's carries a script fixture, a picture wider than a phone and a link. */
+/**
+ * The HTML description; the first product's carries a script fixture, a picture wider than a phone, a picture by a
+ * relative address (the platform's web site serves it) and a link.
+ */
 export function productDescription(id: string, webRoot: string): string {
   if (id !== '1001') return `<p>${catalogueGoods(id)?.name ?? ''}，品质保证。</p>`;
   return [
     '<h3>产品介绍</h3>',
     '<p>精选白菜种子，<b>出芽率95%</b>以上。</p>',
     `<img src="${webRoot}/static/product/wide.png" width="1200" alt="wide" data-testid="wide-picture">`,
+    '<img src="/static/product/1001-detail.png" alt="细节图">',
     '<img src="x" onerror="window.__xss = (window.__xss || 0) + 1">',
     '<script>window.__xss = (window.__xss || 0) + 1</script>',
     '<a href="https://example.com/elsewhere" onclick="window.__xss = 1">了解更多</a>',

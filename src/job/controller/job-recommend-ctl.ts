@@ -29,7 +29,7 @@ export class JobRecommendCtl extends VelaRefreshCtl {
 
   /** Asked at every opening: only "确定" goes on to locating. */
   async checkPermission(): Promise<void> {
-    if ((await consentDialog(LOCATION_CONSENT)) && !this.released) this.startLocal();
+    if ((await consentDialog(LOCATION_CONSENT, { titleColor: 0xe6000000, corner: 12 })) && !this.released) this.startLocal();
   }
 
   startLocal(): void {
