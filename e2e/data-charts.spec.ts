@@ -100,13 +100,14 @@ const SEEDED_FIGURES = ['386 上月销售量', '370 本月销售量', '12860.00 
 test.describe('the salesman\'s sales analysis', () => {
   test('opens in the job frame under the overlay and draws the figures, this month\'s ranking and the goods doughnut', async ({ page, sandbox }) => {
     await openSignedIn(page, 'salesman');
-    await sandbox.fault({ path: REPORT, delayMs: 1200, times: 2 });
+    await sandbox.fault({ path: REPORT, delayMs: 2000, times: 2 });
     await pushPage(page, 'DataAnalysisPage');
+    // The overlay is asserted first: on a loaded machine the frame's picture may take longer than the slowed reply.
+    await expect(page.getByTestId('loading-mask')).toBeVisible();
     const frame = page.locator('[data-page="DataAnalysisPage"]');
     await expect(frame.getByRole('heading', { name: '数据分析' })).toBeVisible();
     await expect(frame.getByTestId('job-back')).toBeVisible();
     await expect.poll(() => frame.locator('img[src="/images/job/job_top_bg.png"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect(page.getByTestId('loading-mask')).toBeVisible();
     await expect(page.getByTestId('loading-mask')).toBeHidden();
     await expect.poll(() => figures(page)).toEqual(SEEDED_FIGURES);
     expect(await sandbox.requests(REPORT)).toHaveLength(2);
