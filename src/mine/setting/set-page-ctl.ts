@@ -5,6 +5,7 @@ import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
 import { HttpHelper } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
+import { endSession } from '@/core/session/end-session';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { HomePageCtl } from '@/home/home-page-ctl';
@@ -90,7 +91,7 @@ export class SetPageController extends VelaCtl {
     loading.dismiss();
     VelaHelper.user.cleanLoginInfo();
     if (controllers.isRegistered(HomePageCtl)) controllers.find(HomePageCtl).changeTabIndex();
-    controllers.reset();
+    endSession();
     void navigator.offAllNamed('/login');
     loading.showToast(SIGNED_OUT);
   }
