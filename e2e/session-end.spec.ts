@@ -68,32 +68,30 @@ test.describe('the end of a session', () => {
     });
   }
 
-  test('a slow "登录令牌已失效" of the signed-out buyer leaves the next user\'s shell alone', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: 'buyer/fxorder/OrderCount', delayMs: SLOW_MS, expiredToken: true, times: 1 });
-    await openSignedIn(page, 'buyer');
-    const oldReply = lateReply(page);
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
-    await mine(page).locator('[data-tile="设置"]').click();
-    await settings(page).getByText('退出当前账户').click();
-    await expect(login(page)).toBeVisible();
-    await signInAsSalesman(page);
-    await oldReply.arrived();
-    await expect(salesmanShell(page)).toBeVisible();
-    await expect(login(page)).toHaveCount(0);
-    await expect(page.locator('[data-page]')).toHaveCount(1);
-  });
-
-  test('after an expired token another account signs in, and the old screens\' slow replies push nothing over its shell', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: 'buyer/user/info', expiredToken: true, times: 1 });
-    await sandbox.fault({ path: 'buyer/fxorder/OrderCount', delayMs: SLOW_MS, expiredToken: true, times: 1 });
-    await openSignedIn(page, 'buyer');
-    const oldReply = lateReply(page);
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
-    await expect(login(page)).toBeVisible();
-    await signInAsSalesman(page);
-    await oldReply.arrived();
-    await expect(salesmanShell(page)).toBeVisible();
-    await expect(login(page)).toHaveCount(0);
-    await expect(page.locator('[data-page]')).toHaveCount(1);
-  });
+  // The buyer's mine tab asks for its counts (slow, then "登录令牌已失效"); the session ends while they are out.
+  for (const [how, endOldSession] of [
+    [
+      'a sign-out',
+      async (page: Page) => {
+        await mine(page).locator('[data-tile="设置"]').click();
+        await settings(page).getByText('退出当前账户').click();
+      },
+    ],
+    ['an expired token', async (_page: Page) => {}],
+  ] as const) {
+    test(`after ${how} another account signs in, and the old session's slow "登录令牌已失效" leaves its shell alone`, async ({ page, sandbox }) => {
+      if (how === 'an expired token') await sandbox.fault({ path: 'buyer/user/info', expiredToken: true, times: 1 });
+      await sandbox.fault({ path: 'buyer/fxorder/OrderCount', delayMs: SLOW_MS, expiredToken: true, times: 1 });
+      await openSignedIn(page, 'buyer');
+      const oldReply = lateReply(page);
+      await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
+      await endOldSession(page);
+      await expect(login(page)).toBeVisible();
+      await signInAsSalesman(page);
+      await oldReply.arrived();
+      await expect(salesmanShell(page)).toBeVisible();
+      await expect(login(page)).toHaveCount(0);
+      await expect(page.locator('[data-page]')).toHaveCount(1);
+    });
+  }
 });
