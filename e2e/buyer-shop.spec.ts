@@ -140,18 +140,36 @@ test.describe('the own shop', () => {
     expect(await saves(sandbox)).toHaveLength(2);
   });
 
-  test('a shop record that does not read shows nothing and saves nothing until a point is picked', async ({ page, sandbox }) => {
-    await sandbox.post('/__sandbox/buyer-shop', { id: 21, name: '半条记录', lon: 1, lat: 2 });
+  for (const [failure, message, inject] of [
+    ['a 500', '网络异常', (sandbox: Sandbox) => sandbox.fault({ path: 'buyer/shop/Info', status: 500, rawBody: 'down' })],
+    ['a record of the wrong types', '请求处理异常', (sandbox: Sandbox) => sandbox.post('/__sandbox/buyer-shop', { id: 21, name: '半条记录', lon: 1, lat: 2 })],
+  ] as const) {
+    test(`after ${failure} the load says so and the form, filled by hand, is saved at 0, 0`, async ({ page, sandbox }) => {
+      await inject(sandbox);
+      await openShop(page);
+      await expect(page.locator('.native-toast')).toHaveText(message);
+      await expect(shopPage(page).getByTestId('shop-reload')).toHaveText('店铺信息加载失败，点击重试');
+      await expect(field(page, '请输入店铺名称')).toHaveValue('');
+      await field(page, '请输入店铺名称').fill('新店');
+      await field(page, '请输入联系人').fill('钱七');
+      await field(page, '请输入联系方式').fill('13700000000');
+      await confirmButton(page).click();
+      await expect(toast(page)).toHaveText('修改成功');
+      expect(await saves(sandbox)).toEqual([form({ name: '新店', user: '钱七', phone: '13700000000', addr: '', lon: '0', lat: '0', province: '', city: '', county: '', town: '' })]);
+      await expect(shopPage(page)).toHaveCount(0);
+    });
+  }
+
+  test('a failed load is loaded again from its line, which then goes', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: 'buyer/shop/Info', status: 500, rawBody: 'down', times: 1 });
     await openShop(page);
-    await expect.poll(async () => (await sandbox.requests('buyer/shop/Info')).length).toBe(1);
-    await expect(field(page, '请输入店铺名称')).toHaveValue('');
-    await expect(page.locator('.native-toast')).toHaveCount(0);
-    await field(page, '请输入店铺名称').fill('新店');
-    await field(page, '请输入联系人').fill('钱七');
-    await field(page, '请输入联系方式').fill('13700000000');
-    await confirmButton(page).click();
-    await expect(toast(page)).toHaveCount(0);
-    expect(await saves(sandbox)).toEqual([]);
+    const reload = shopPage(page).getByTestId('shop-reload');
+    await expect(reload).toBeVisible();
+    await reload.click();
+    await expect(field(page, '请输入店铺名称')).toHaveValue(seeded.name);
+    await expect(address(page)).toHaveText(seeded.addr);
+    await expect(reload).toHaveCount(0);
+    expect(await sandbox.requests('buyer/shop/Info')).toHaveLength(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { ref, watch, type WatchStopHandle } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { showNativeToast } from '@/core/platform/native-toast';
+import { endSession } from '@/core/session/end-session';
 import { UserService } from '@/core/session/user-service';
 import { ZRTool, type AccountHistoryEntry } from '@/core/session/zr-tool';
 import { loading } from '@/core/ui/loading';
@@ -137,6 +138,8 @@ export class LoginCtl extends VelaCtl<ArgsOf<typeof LoginPage>> {
     // The same account again: the screens below (a filled form, picked photos) are still its own.
     const resumeFor = this.args?.resumeFor;
     if (resumeFor !== undefined && VelaHelper.user.currentUser?.username === resumeFor && this.closePage()) return;
+    // Another account: the screens below, and whatever they still ask or await, belonged to the session that ran out.
+    endSession();
     void navigator.offAllNamed(VelaHelper.user.getSaleman() ? '/home' : '/shop');
   }
 }

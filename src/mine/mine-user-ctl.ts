@@ -14,23 +14,15 @@ export class MineUserCtl extends VelaCtl {
   readonly phone = ref('');
   private requested = 0;
   private applied = 0;
-  /** Released with its tab (a sign-out releases every controller): it asks and applies nothing more. */
-  private released = false;
-
-  override onClose(): void {
-    this.released = true;
-    super.onClose();
-  }
 
   /**
    * Reloads overlap (start, tab switch, return from the settings): a reply that comes after a newer one was
    * applied is dropped, so the header never goes back to older data.
    */
   async setUserInfo(): Promise<void> {
-    if (this.released) return;
     const ticket = ++this.requested;
     const reply = await this.httpGet<Record<string, unknown>>('/buyer/user/info');
-    if (this.released || ticket < this.applied) return;
+    if (ticket < this.applied) return;
     if (!reply.status) {
       loading.showToast(reply.message);
       return;

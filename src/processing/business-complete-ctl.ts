@@ -44,17 +44,23 @@ export class BusinessCompleteCtl extends BusinessListCtl {
     else if (items.length > 0) this.settledList.value = [...this.settledList.value, ...items];
   }
 
+  protected override showsRows(): boolean {
+    return super.showsRows() || this.settledList.value.length > 0;
+  }
+
   private fetch(opType: string, page: number, orderNo: string): Promise<BaseResp> {
     return this.httpGet(ORDER_LIST_PATH, { page, op_type: opType, order_no: orderNo });
   }
 
   private async loadFirstPages(ticket: LoadTicket): Promise<void> {
     const orderNo = this.orderNo;
-    const unsettledPage = pageOf(await this.fetch(UNSETTLED, 1, orderNo));
+    const unsettledReply = await this.fetch(UNSETTLED, 1, orderNo);
+    const unsettledPage = pageOf(unsettledReply);
     const settledPage = pageOf(await this.fetch(SETTLED, 1, orderNo));
     if (!this.isCurrent(ticket)) return;
     // A failed refresh leaves both sections and the badge as they were.
     if (!unsettledPage) {
+      this.reportFailedPage(unsettledReply, ticket);
       this.setDataSource([], { error: true, ticket });
       return;
     }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
+import { BaseResp } from '@/core/net/base-resp';
+import { loading } from '@/core/ui/loading';
 
 /** A list whose page loads the test answers by hand, in any order. */
 class ManualList extends VelaRefreshCtl<number> {
@@ -159,5 +161,58 @@ describe('load-more', () => {
     void list.onRefresh();
     void list.onLoad();
     expect(pages(list)).toEqual([1, 2, 1, 2]);
+  });
+});
+
+/** A list over `loadPageFrom` whose replies the test queues. */
+class RequestedList extends VelaRefreshCtl {
+  readonly replies: BaseResp[] = [];
+  readonly done: Promise<void>[] = [];
+
+  override httpGet<T>(): Promise<BaseResp<T>> {
+    return Promise.resolve(this.replies.shift() as BaseResp<T>);
+  }
+
+  onLoadDateSource(ticket: LoadTicket): Promise<void> {
+    const loaded = this.loadPageFrom(ticket, 'fenxiao/order/List');
+    this.done.push(loaded);
+    return loaded;
+  }
+}
+
+const page = (...ids: number[]) => new BaseResp({ status: true, data: { page: 1, limit: 10, total: ids.length, list: ids.map((id) => ({ id })) } });
+
+describe('a failed page', () => {
+  it.each([
+    ['a transport failure', BaseResp.failure('网络异常'), '网络异常'],
+    ['a refusal', BaseResp.failure('无权限'), '无权限'],
+    ['an unreadable success', new BaseResp({ status: true, data: { list: 'x' } }), '请求处理异常'],
+  ])('of a refresh that keeps the rows says why: %s', async (_case, failure, told) => {
+    const toasts = vi.spyOn(loading, 'showToast').mockImplementation(() => {});
+    const list = new RequestedList();
+    list.replies.push(page(1, 2), failure);
+    list.onInit();
+    await list.done[0];
+    void list.onRefresh();
+    await list.done[1];
+    expect(list.dataList.value).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(toasts.mock.calls).toEqual([[told]]);
+    toasts.mockRestore();
+  });
+
+  it('of an empty list, or of a load-more, is left to the failed state and the footer', async () => {
+    const toasts = vi.spyOn(loading, 'showToast').mockImplementation(() => {});
+    const list = new RequestedList();
+    list.replies.push(BaseResp.failure('网络异常'), page(1), BaseResp.failure('网络异常'));
+    list.onInit();
+    await list.done[0];
+    expect(list.refreshController.refreshFailed).toBe(true);
+    void list.onRefresh();
+    await list.done[1];
+    void list.onLoad();
+    await list.done[2];
+    expect(list.refreshController.state.loadFailed).toBe(true);
+    expect(toasts).not.toHaveBeenCalled();
+    toasts.mockRestore();
   });
 });

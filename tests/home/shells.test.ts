@@ -68,7 +68,7 @@ describe('the buyer shell', () => {
     ctl.onInit();
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await Promise.resolve();
-    expect(get).toHaveBeenCalledWith('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' });
+    expect(get).toHaveBeenCalledWith('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' }, expect.any(Number));
     expect(ctl.disclaimerText.value).toBe(text);
   });
 });

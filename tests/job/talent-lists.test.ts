@@ -94,13 +94,13 @@ describe('the talent list', () => {
     return { ctl, sent };
   }
 
-  it('posts the page as a form and says nothing of a failed page', async () => {
+  it('posts the page as a form; a failed refresh keeps the rows and says why', async () => {
     const { ctl, sent } = opened();
     expect(sent.map((request) => `${request.method} ${request.path} ${request.text}`)).toEqual(['POST buyer/rc/SumeList page=1']);
     await sent[0].answer(okReply([{ id: 513 }]));
     void ctl.onRefresh();
     await sent[1].answer(failReply('网络异常'));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['网络异常']);
     expect(ctl.dataList.value).toEqual([{ id: 513 }]);
   });
 

@@ -79,16 +79,4 @@ describe('the mine header', () => {
     await Promise.all([first, second]);
     expect(shown(ctl).nick).toBe('新的');
   });
-
-  it('asks nothing once released, and drops a reply that comes after', async () => {
-    const { ctl, asked, answer } = heldServer();
-    const pending = ctl.setUserInfo();
-    ctl.onClose();
-    answer(0, okReply(salesman));
-    await pending;
-    await ctl.setUserInfo();
-    expect(asked).toHaveLength(1);
-    expect(shown(ctl).nick).toBe('');
-    expect(VelaHelper.user.setUser).not.toHaveBeenCalled();
-  });
 });

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue';
 import { BaseResp, pageItems } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
+import { loading } from '../ui/loading';
 import { installRefreshDefaults, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
 
@@ -117,7 +118,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
     const reply = method === 'POST' ? await this.httpPost(path, query) : await this.httpGet(path, query);
     const raw = reply.status ? (bareArray ? bareItems(reply.data) : pageItems(reply.data)) : null;
     if (raw === null) {
-      if (this.isCurrent(ticket)) this.onPageFailed(reply.status ? BaseResp.failure(PROCESSING_FAILURE) : reply);
+      this.reportFailedPage(reply, ticket);
       this.setDataSource([], { error: true, ticket });
       return undefined;
     }
@@ -126,8 +127,23 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
     return reply;
   }
 
-  /** Told of a failed page of the current refresh; lists that say nothing of it keep this default. */
-  protected onPageFailed(_reply: BaseResp): void {}
+  /** Hands a failed page of the current refresh to `onPageFailed`, an unreadable success as "请求处理异常". */
+  protected reportFailedPage(reply: BaseResp, ticket: LoadTicket): void {
+    if (this.isCurrent(ticket)) this.onPageFailed(reply.status ? BaseResp.failure(PROCESSING_FAILURE) : reply, ticket);
+  }
+
+  /**
+   * Told of a failed page of the current refresh. A failed first page of a list that keeps its rows says why (a
+   * back end that is down, say): the rows alone would pass for the latest. An empty list shows its failed state.
+   */
+  protected onPageFailed(reply: BaseResp, ticket: LoadTicket): void {
+    if (ticket.page === 1 && this.showsRows()) loading.showToast(reply.message);
+  }
+
+  /** Whether rows are on screen; a list with a section of its own besides `dataList` counts that too. */
+  protected showsRows(): boolean {
+    return this.dataList.value.length > 0;
+  }
 
   /** False once a newer refresh has superseded the load the ticket belongs to. */
   protected isCurrent(ticket: LoadTicket): boolean {

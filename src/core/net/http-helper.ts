@@ -4,6 +4,7 @@ import { Log, Logger, MyConsoleOutput } from '../log/log';
 import { redact, redactQuery } from '../log/redact';
 import { BaseResp } from './base-resp';
 import { httpHooks } from './http-hooks';
+import { currentSession, isCurrentSession } from './session-generation';
 import { nowSeconds, signingHeaders } from './signing';
 import { formEncode, joinUrl, withQuery, type FieldMap } from './url';
 import type { DownloadProgress, LocalImage } from './transfer';
@@ -45,6 +46,10 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof RawBody);
 }
 
+function isTokenExpiredBody(body: unknown): boolean {
+  return isJsonObject(body) && body.status !== true && body.message === TOKEN_EXPIRED_MESSAGE;
+}
+
 function headerText(config: InternalAxiosRequestConfig): string {
   const headers = { ...config.headers.toJSON() } as Record<string, unknown>;
   if ('accesstoken' in headers) headers.accesstoken = '';
@@ -76,20 +81,21 @@ export class HttpHelper {
     this._client.interceptors.response.use((response) => this.onResponse(response));
   }
 
-  get<T = unknown>(path: string, query: FieldMap = {}): Promise<BaseResp<T>> {
+  /** `session`: the signed-in session the request belongs to (see `session-generation`); the running one by default. */
+  get<T = unknown>(path: string, query: FieldMap = {}, session = currentSession()): Promise<BaseResp<T>> {
     const url = withQuery(joinUrl(this.options.baseURL, path), query);
-    return this.send<T>(path, () => this._client.get(url));
+    return this.send<T>(path, session, () => this._client.get(url));
   }
 
-  post<T = unknown>(path: string, data: FieldMap = {}): Promise<BaseResp<T>> {
+  post<T = unknown>(path: string, data: FieldMap = {}, session = currentSession()): Promise<BaseResp<T>> {
     const url = joinUrl(this.options.baseURL, path);
-    return this.send<T>(path, () => this._client.post(url, formEncode(data), { fieldMap: data } as object));
+    return this.send<T>(path, session, () => this._client.post(url, formEncode(data), { fieldMap: data } as object));
   }
 
   // Upload and download (with the date formatting and the file layer they need) load on first use, not at start-up.
-  async upload(files: LocalImage[]): Promise<BaseResp<{ src: string }[]>> {
+  async upload(files: LocalImage[], session = currentSession()): Promise<BaseResp<{ src: string }[]>> {
     const loaded = await import('./upload').catch(() => null);
-    return loaded ? loaded.upload(this, files) : BaseResp.fromJson<{ src: string }[]>({ status: false, message: '上传失败', data: [] });
+    return loaded ? loaded.upload(this, files, session) : BaseResp.fromJson<{ src: string }[]>({ status: false, message: '上传失败', data: [] });
   }
 
   async download(url: string, targetPath: string, cancel: AbortSignal, onProgress: DownloadProgress): Promise<BaseResp> {
@@ -102,9 +108,9 @@ export class HttpHelper {
   }
 
   /** The credential request of an upload: signed like every request, with the body left empty. */
-  requestUploadCredential(): Promise<BaseResp<Record<string, unknown>>> {
+  requestUploadCredential(session = currentSession()): Promise<BaseResp<Record<string, unknown>>> {
     const url = withQuery(joinUrl(this.options.baseURL, 'upload/getUploadInfo'), { filename: '1.png' });
-    return this.send('upload/getUploadInfo', () => this._client.post(url, undefined, { headers: { filename: '1.png' } }));
+    return this.send('upload/getUploadInfo', session, () => this._client.post(url, undefined, { headers: { filename: '1.png' } }));
   }
 
   handleException(error: unknown, path: string): BaseResp<never> {
@@ -116,14 +122,33 @@ export class HttpHelper {
     return reply;
   }
 
-  private async send<T>(path: string, request: () => Promise<AxiosResponse<unknown>>): Promise<BaseResp<T>> {
+  /**
+   * A request of a session that has ended is not sent, and a reply that comes after its session ended is dropped
+   * before anything acts on it, the expiry redirect included.
+   */
+  private async send<T>(path: string, session: number, request: () => Promise<AxiosResponse<unknown>>): Promise<BaseResp<T>> {
+    if (!isCurrentSession(session)) return this.ended(path, 'not sent');
+    let body: unknown;
+    let reply: BaseResp<T>;
     try {
-      const response = await request();
-      if (!isJsonObject(response.data)) throw new TypeError('reply body is not a JSON object');
-      return BaseResp.fromJson<T>(response.data);
+      body = (await request()).data;
+      if (!isJsonObject(body)) throw new TypeError('reply body is not a JSON object');
+      reply = BaseResp.fromJson<T>(body);
     } catch (error) {
-      return this.handleException(error, path);
+      reply = this.handleException(error, path);
     }
+    if (!isCurrentSession(session)) return this.ended(path, 'reply dropped');
+    if (isTokenExpiredBody(body)) httpHooks.onTokenExpired();
+    return reply;
+  }
+
+  /**
+   * The answer to an asker whose session has ended: none, ever. Any answer, even a failure, would let a screen of
+   * the old session toast, navigate or store over the next one; nothing waits on it once its screens are released.
+   */
+  private ended<T>(path: string, what: string): Promise<BaseResp<T>> {
+    this.logger.d(`${this.tag}:url=${this.options.baseURL}${path} ${what}: its session has ended`);
+    return new Promise<BaseResp<T>>(() => {});
   }
 
   private sign(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -154,8 +179,6 @@ export class HttpHelper {
     } catch (error) {
       this.logger.e(`${this.tag} reply log failed: ${String(error)}`);
     }
-    const body = response.data;
-    if (isJsonObject(body) && body.status !== true && body.message === TOKEN_EXPIRED_MESSAGE) httpHooks.onTokenExpired();
     return response;
   }
 }

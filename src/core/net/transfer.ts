@@ -10,6 +10,6 @@ export type DownloadProgress = (received: number, total: number) => void;
 
 /** What the upload and the download need of the REST client: a signed credential request and its failure replies. */
 export interface TransferClient {
-  requestUploadCredential(): Promise<BaseResp<Record<string, unknown>>>;
+  requestUploadCredential(session: number): Promise<BaseResp<Record<string, unknown>>>;
   handleException(error: unknown, path: string): BaseResp<never>;
 }

@@ -50,11 +50,11 @@ export async function ossUpload(host: string, credential: Credential, file: Loca
 }
 
 /** The photos one after another; one failed photo fails the whole upload but the rest are still sent. */
-export async function upload(http: TransferClient, files: LocalImage[]): Promise<BaseResp<{ src: string }[]>> {
+export async function upload(http: TransferClient, files: LocalImage[], session: number): Promise<BaseResp<{ src: string }[]>> {
   let success = true;
   const stored: { src: string }[] = [];
   for (const file of files) {
-    const reply = await http.requestUploadCredential();
+    const reply = await http.requestUploadCredential(session);
     const credential = (reply.data as { oss_token?: Credential } | undefined)?.oss_token;
     if (!reply.status || !credential || !isStorageHost(String(credential.host))) {
       success = false;

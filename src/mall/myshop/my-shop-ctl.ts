@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
+import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { recordOrNull } from '@/shared/records/json-fields';
@@ -12,6 +13,8 @@ import { MY_SHOP_INFO_PATH, MyShopInfoEntity } from '@/shared/records/my-shop-in
 import { missingShopText, shopSaveBody, type ShopArea } from './shop-save-body';
 
 export const LOCATION_CONSENT = '需要定位权限获取店铺位置信息，是否同意';
+/** The failed load's line under the form; a tap loads the shop again. */
+export const SHOP_LOAD_FAILED = '店铺信息加载失败，点击重试';
 const CLOSE_DELAY_MS = 500;
 
 /** A picker answer with a numeric point and a text address; anything else is no answer. */
@@ -22,20 +25,31 @@ function pickedPoint(answer: unknown): ({ lat: number; lon: number; address: str
   return { lat: picked.lat, lon: picked.lon, address: picked.address, province: picked.province, city: picked.city, county: picked.county, town: picked.town };
 }
 
+/** How far the shop's load has come: the form's failed state offers to load it again. */
+export type ShopLoad = 'loading' | 'loaded' | 'failed';
+
+/** The area of a save when neither a loaded record nor a picked point gave one: the back end wants texts. */
+const NO_AREA: ShopArea = { province: '', city: '', county: '', town: '' };
+
 /**
- * The buyer's own shop: loads it, lets the buyer edit its texts and pick its point on the map, and saves it. Until
- * the shop has loaded or a point was picked there is nothing sound to save (the stored address and position would
- * be overwritten with blanks), and once a save is under way or done a second "确认" sends nothing.
+ * The buyer's own shop: loads it, lets the buyer edit its texts and pick its point on the map, and saves it. While
+ * the load is on its way there is nothing sound to save (the stored address and position would be overwritten with
+ * blanks); after a failed load the form is the buyer's own, saved as filled (at 0, 0 unless a point was picked),
+ * and the load can be tried again. Once a save is under way or done a second "确认" sends nothing.
  */
 export class MyShopCtl extends VelaCtl {
   readonly name = ref('');
   readonly user = ref('');
   readonly phone = ref('');
   readonly address = ref('');
+  readonly load = ref<ShopLoad>('loading');
   lat = 0;
   lon = 0;
-  /** The area the save sends: the loaded record's until a point is picked. */
-  private area: ShopArea | undefined;
+  /** The area the save sends: a picked point's, else the loaded record's. */
+  private area = NO_AREA;
+  private loadsAsked = 0;
+  /** A point picked on this visit outlives a load that arrives after it. */
+  private picked = false;
   private saving = false;
   private saved = false;
 
@@ -44,22 +58,28 @@ export class MyShopCtl extends VelaCtl {
     void this.getMyShopInfo();
   }
 
+  /** The first load, and the failed state's "load again"; only the newest load's reply counts. */
   async getMyShopInfo(): Promise<void> {
+    const ticket = ++this.loadsAsked;
+    this.load.value = 'loading';
     const reply = await this.httpGet(MY_SHOP_INFO_PATH);
-    if (!reply.status) {
-      showNativeToast(reply.message);
+    if (ticket !== this.loadsAsked) return;
+    const shop = reply.status ? recordOrNull(() => MyShopInfoEntity.fromJson(reply.data)) : null;
+    if (!shop) {
+      // A record that does not read is as much a failed load as a refusal: the buyer is told, not shown blanks.
+      showNativeToast(reply.status ? PROCESSING_FAILURE : reply.message);
+      this.load.value = 'failed';
       return;
     }
-    const shop = recordOrNull(() => MyShopInfoEntity.fromJson(reply.data));
-    if (!shop) return;
+    this.load.value = 'loaded';
     this.name.value = shop.name;
     this.user.value = shop.user;
     this.phone.value = shop.phone;
+    if (this.picked) return;
     this.address.value = shop.addr;
     this.lat = shop.lat;
     this.lon = shop.lon;
-    // A point picked while the load was on its way keeps its own area.
-    this.area ??= { province: shop.province, city: shop.city, county: shop.county, town: shop.town };
+    this.area = { province: shop.province, city: shop.city, county: shop.county, town: shop.town };
   }
 
   /** Asks every time (the sentence says why), then lets the buyer pick the point. */
@@ -80,6 +100,7 @@ export class MyShopCtl extends VelaCtl {
     this.lon = toMicroDegrees(picked.lon);
     this.address.value = picked.address;
     this.area = { province: picked.province, city: picked.city, county: picked.county, town: picked.town };
+    this.picked = true;
   }
 
   async submit(): Promise<void> {
@@ -89,7 +110,7 @@ export class MyShopCtl extends VelaCtl {
       loading.showToast(missing);
       return;
     }
-    if (!this.area) return;
+    if (this.load.value === 'loading' && !this.picked) return;
     this.saving = true;
     const body = shopSaveBody({ name: this.name.value, user: this.user.value, phone: this.phone.value, addr: this.address.value, lon: this.lon, lat: this.lat, area: this.area });
     const reply = await this.httpPost('buyer/shop/Save', body);

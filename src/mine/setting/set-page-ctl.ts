@@ -1,14 +1,14 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { controllers } from '@/core/ctl/registry';
 import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
 import { HttpHelper } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
+import { endSession } from '@/core/session/end-session';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
-import { clearingMessage, deleteCacheDir, formatSize, loadApplicationCache } from './app-cache';
 import { notifySignOut } from '@/core/session/sign-out-hooks';
+import { clearingMessage, deleteCacheDir, formatSize, loadApplicationCache } from './app-cache';
 
 export const SIGNED_OUT = '退出登录成功';
 
@@ -90,7 +90,7 @@ export class SetPageController extends VelaCtl {
     loading.dismiss();
     VelaHelper.user.cleanLoginInfo();
     notifySignOut();
-    controllers.reset();
+    endSession();
     void navigator.offAllNamed('/login');
     loading.showToast(SIGNED_OUT);
   }

@@ -108,20 +108,42 @@ describe('the own shop controller', () => {
 
   it.each([
     ['a failed load', failReply('网络异常'), ['网络异常']],
-    ['an unreadable record', okReply(shop({ is_del: 0 })), []],
-  ])('after %s the fields stay empty and nothing is saved until a point is picked', async (_case, reply, said) => {
+    ['an unreadable record', okReply(shop({ is_del: 0 })), ['请求处理异常']],
+  ])('after %s the buyer is told, and the form is saved as filled at 0, 0 with an empty area', async (_case, reply, said) => {
     const { ctl, gets, posts, answerPost } = opened();
     await gets[0].answer(reply);
     expect(nativeToasts).toEqual(said);
+    expect(ctl.load.value).toBe('failed');
     expect([ctl.name.value, ctl.address.value, ctl.lat, ctl.lon]).toEqual(['', '', 0, 0]);
+    fill(ctl);
+    const saving = ctl.submit();
+    answerPost(okReply(null));
+    await saving;
+    expect(posts).toEqual([['buyer/shop/Save', shopSaveBody({ name: '新店', user: '钱七', phone: '137', addr: '', lat: 0, lon: 0, area: { province: '', city: '', county: '', town: '' } })]]);
+  });
+
+  it('saves nothing while the load is on its way, unless a point was picked', async () => {
+    const { ctl, posts } = opened();
     fill(ctl);
     await ctl.submit();
     expect(posts).toEqual([]);
     ctl.takePick({ lat: 32.0602559, lon: -118.7968779, address: '中山路100号', ...area });
-    const saving = ctl.submit();
-    answerPost(okReply(null));
-    await saving;
+    void ctl.submit();
     expect(posts).toEqual([['buyer/shop/Save', shopSaveBody({ name: '新店', user: '钱七', phone: '137', addr: '中山路100号', lat: 32060255, lon: -118796877, area })]]);
+  });
+
+  it('loads again after a failure; only the newest load counts, and a point picked meanwhile stays', async () => {
+    const { ctl, gets } = opened();
+    await gets[0].answer(failReply('网络异常'));
+    void ctl.getMyShopInfo();
+    void ctl.getMyShopInfo();
+    expect(ctl.load.value).toBe('loading');
+    ctl.takePick({ lat: 32.0602559, lon: -118.7968779, address: '中山路100号', ...area });
+    await gets[2].answer(okReply(shop()));
+    await gets[1].answer(failReply('网络异常'));
+    expect(ctl.load.value).toBe('loaded');
+    expect(nativeToasts).toEqual(['网络异常']);
+    expect([ctl.name.value, ctl.address.value, ctl.lat, ctl.lon]).toEqual(['李记农资店', '中山路100号', 32060255, -118796877]);
   });
 
   it.each<[string, unknown]>([
