@@ -9,6 +9,7 @@ import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { AMapPage } from '@/shared/map/pages';
 import { startPoint } from '@/shared/map/start-point';
 import { recordOrNull } from '@/shared/records/json-fields';
+import { CreateSubmission } from '@/shared/submit/create-submission';
 import { joinSkillLabel, splitSkillLabel } from '../entity/skill-label';
 import { TalentsInfoEntity } from '../entity/talents-info-entity';
 import { JobMatchPage } from '../pages';
@@ -117,8 +118,8 @@ export class TalentsInfoEditCtl extends VelaCtl {
   resumeId = '';
   /** An edit saves only over an entry that loaded: its form would otherwise blank the stored one. */
   private entryLoaded = false;
-  /** The overlay can be tapped away while a save is out; a second "提交" must not send again. */
-  private saving = false;
+  /** A second "提交" while a save is out, or after it succeeded, must not send again. */
+  private readonly submission = new CreateSubmission();
 
   override onInit(): void {
     super.onInit();
@@ -230,7 +231,6 @@ export class TalentsInfoEditCtl extends VelaCtl {
   }
 
   async submitSave(): Promise<void> {
-    if (this.saving) return;
     if (this.resumeId !== '' && !this.entryLoaded) {
       loading.showToast(ENTRY_NOT_LOADED);
       return;
@@ -243,12 +243,9 @@ export class TalentsInfoEditCtl extends VelaCtl {
       loading.showToast('手机号不能为空');
       return;
     }
-    this.saving = true;
-    loading.show();
-    const reply = await this.httpPost(SUME_SAVE_PATH, saveFields(this.form()));
-    loading.dismiss();
+    const reply = await this.submission.send(() => this.httpPost(SUME_SAVE_PATH, saveFields(this.form())));
+    if (!reply) return;
     if (!reply.status) {
-      this.saving = false;
       loading.showToast(reply.message);
       return;
     }
@@ -256,7 +253,7 @@ export class TalentsInfoEditCtl extends VelaCtl {
       this.closePage();
       return;
     }
-    // Left by back while the save was out: the list is on top again and stays there.
+    // Closed meanwhile by the end of the session: nothing opens over what is on top now.
     if (!this.owner || this.owner.closed) return;
     void navigator.push(JobMatchPage, reply.ext);
     this.closePage();
