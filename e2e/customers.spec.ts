@@ -1,6 +1,7 @@
 import gcoord from 'gcoord';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
+import { confirmResend, declineResend, timeOutOnce } from './outcomes';
 import { openSignedIn } from './session';
 import { swipe } from './gestures';
 
@@ -327,6 +328,26 @@ test.describe('a new customer', () => {
     await expect(toast(page)).toHaveText('添加维护客户完成');
     expect(await saves(sandbox)).toHaveLength(2);
   });
+  test('a timed-out save says the outcome is unknown; the next "确认" asks before it adds the shop again', async ({ page, sandbox }) => {
+    await openCustomers(page);
+    await listPage(page).getByRole('button', { name: '添加新客户' }).click();
+    await formPage(page).getByPlaceholder('请输入店铺名称').fill('晨露农家店');
+    await formPage(page).getByPlaceholder('请输入联系方式').fill('13922223333');
+    await formPage(page).getByTestId('address-row').click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(picker(page).locator('.leaflet-marker-icon')).toHaveCount(1);
+    await picker(page).getByRole('button', { name: '确定' }).tap();
+    await expect(formPage(page).getByTestId('address')).not.toHaveText('');
+    const confirm = () => formPage(page).getByRole('button', { name: '确认' }).click();
+    await timeOutOnce(page, sandbox, 'fenxiao/shop/ShopSave', confirm);
+    await expect(formPage(page)).toBeVisible();
+    const stored = async () => (await sandbox.get<StoredShop[]>('/__sandbox/shops')).filter((shop) => shop.name === '晨露农家店').length;
+    await declineResend(page, sandbox, 'fenxiao/shop/ShopSave', confirm, stored);
+    await confirmResend(page, confirm);
+    await expect(toast(page)).toHaveText('添加维护客户完成');
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await stored()).toBe(2);
+  });
 });
 
 test.describe('changing a shop', () => {
@@ -363,6 +384,23 @@ test.describe('changing a shop', () => {
     ]);
     await expect.poll(() => reloadsSince(sandbox, before)).toEqual([{ page: '1', name: '', customer_type: '1' }]);
     await expect(card(page, 'bind', '春耕农家店').getByTestId('shop-user')).toHaveText('春耕新店主');
+  });
+
+  test('back during a slow save keeps the form under the overlay until the save is in; the list then shows the change', async ({ page, sandbox }) => {
+    await openCustomers(page);
+    await card(page, 'bind', '春耕农家店').getByRole('button', { name: '编辑' }).click();
+    await expect(formPage(page).getByPlaceholder('请输入店铺名称')).toHaveValue('春耕农家店');
+    await formPage(page).getByPlaceholder('请输入联系人').fill('春耕慢店主');
+    await sandbox.fault({ path: 'fenxiao/shop/ShopSave', delayMs: 1500, times: 1 });
+    await formPage(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('loading-mask')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(formPage(page)).toBeVisible();
+    await expect(page.getByTestId('loading-mask')).toBeVisible();
+    await expect(toast(page)).toHaveText('添加维护客户完成');
+    await expect(formPage(page)).toHaveCount(0);
+    await expect(card(page, 'bind', '春耕农家店').getByTestId('shop-user')).toHaveText('春耕慢店主');
   });
 
   test('a password typed and then switched off is not sent; the shop\'s own point picked again keeps its integers', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
+import { confirmResend, declineResend, timeOutOnce } from './outcomes';
 import { openSignedIn } from './session';
 
 type ListName = 'newOrder' | 'agent';
@@ -276,6 +277,24 @@ test('a second tap on "确认" after the success sends nothing more and closes o
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   await expect(workbench(page)).toBeVisible();
   expect((await sandbox.requests('fenxiao/order/Add')).length).toBe(1);
+});
+
+test('a timed-out order says the outcome is unknown; the next "确认" asks before it orders again', async ({ page, sandbox }) => {
+  await openSignedIn(page, 'salesman');
+  await page.getByRole('button', { name: '新建订单' }).click();
+  const form = createPage(page);
+  await chooseShop(page, '绿源', '绿源农资店');
+  await pickFromCategory(page, 0, '叶菜种子', 0);
+  await form.getByLabel('备注').fill('超时的订单');
+  const confirm = () => form.getByRole('button', { name: '确认' }).click();
+  await timeOutOnce(page, sandbox, 'fenxiao/order/Add', confirm);
+  await expect(form).toBeVisible();
+  const stored = async () => (await heldOrders(sandbox)).filter((order) => order.memo === '超时的订单').length;
+  await declineResend(page, sandbox, 'fenxiao/order/Add', confirm, stored);
+  await confirmResend(page, confirm);
+  await expect(page.getByRole('alert')).toHaveText('新建订单完成');
+  await expect(form).toHaveCount(0);
+  expect(await stored()).toBe(2);
 });
 
 test('coming back from the form without an order still reloads both lists', async ({ page, sandbox }) => {

@@ -1,3 +1,4 @@
+import { config } from '@/core/config';
 import { navigator } from '@/core/nav/navigator';
 import { registerTestCommand } from '@/core/platform/test-hook';
 import { VelaHelper } from '@/core/vela-helper';
@@ -7,8 +8,9 @@ import { registerPushPageCommand } from './test-pages';
 /** The commands browser tests call in the page; loaded only by a build with the test hooks. */
 export function registerTestDoor(): void {
   registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.toNamed(name, args));
-  // A test that provokes a time-out shortens it for its own page only, so slow replies elsewhere keep the full wait.
-  registerTestCommand('httpTimeout', (ms: number) => (VelaHelper.http._client.defaults.timeout = ms));
+  // A test that provokes a time-out shortens it for its own page only (and restores it without an argument), so slow
+  // replies elsewhere keep the full wait.
+  registerTestCommand('httpTimeout', (ms?: number) => (VelaHelper.http._client.defaults.timeout = ms ?? config().httpTimeoutMs));
   registerPushPageCommand();
   registerSheetCommands();
 }

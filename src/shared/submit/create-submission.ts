@@ -1,6 +1,5 @@
 import { BaseResp } from '@/core/net/base-resp';
 import { timedOut } from '@/core/net/http-helper';
-import { pushBackHandler } from '@/core/nav/back-handlers';
 import { loading } from '@/core/ui/loading';
 import { confirmDialog } from '@/shared/dialogs/confirm-dialog';
 
@@ -14,10 +13,9 @@ type Phase = 'idle' | 'sending' | 'done';
 /**
  * The one way a form sends what makes a new record.
  *
- * While the send is out, the overlay takes every touch and the back button waits: the screen stays until the reply
- * and then its own result path runs, so leaving never hides a success or loses a failure. A send that timed out may
- * have been stored all the same; its failure says the outcome is unknown, and every later send of the form first
- * asks whether to send again. After a success the form sends nothing more.
+ * While the send is out the overlay holds the screen (`loading.hold`), so leaving never hides a success or loses a
+ * failure. A send that timed out may have been stored all the same; its failure says the outcome is unknown, and
+ * every later send of the form first asks whether to send again. After a success the form sends nothing more.
  */
 export class CreateSubmission {
   private phase: Phase = 'idle';
@@ -34,22 +32,11 @@ export class CreateSubmission {
       this.phase = 'idle';
       return undefined;
     }
-    const reply = await this.held(request);
+    const reply = await loading.hold(request);
     this.phase = reply.status ? 'done' : 'idle';
     if (!timedOut(reply)) return reply;
     // Once unknown, the earlier send stays unknown whatever a later refusal says.
     this.outcomeUnknown = true;
     return BaseResp.failure<T>(OUTCOME_UNKNOWN);
-  }
-
-  private async held<T>(request: () => Promise<BaseResp<T>>): Promise<BaseResp<T>> {
-    loading.show({ dismissOnTap: false });
-    const releaseBack = pushBackHandler(() => {});
-    try {
-      return await request();
-    } finally {
-      releaseBack();
-      loading.dismiss();
-    }
   }
 }
