@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { expect, platformCalls, platformSettings, sandboxUrl, test, type Sandbox } from './fixtures';
-import { confirmResend, declineResend, timeOutOnce } from './outcomes';
+import { timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 /** Near the seeded places of Beijing (WGS-84, as a phone reports it). */
@@ -251,12 +251,8 @@ test.describe('clock-in', () => {
     await expect(locationText(page)).toContainText('北京市东城区');
     await addPhotoFromGallery(page);
     await chooseShop(page, '绿源', '绿源农资店');
-    const confirm = () => clockIn(page).getByRole('button', { name: '确认' }).click();
-    await timeOutOnce(page, sandbox, 'fenxiao/daka/ClockIn', confirm);
-    await expect(clockIn(page)).toBeVisible();
     const stored = async () => (await sandbox.get<unknown[]>('/__sandbox/clock-ins')).length;
-    await declineResend(page, sandbox, 'fenxiao/daka/ClockIn', confirm, stored);
-    await confirmResend(page, confirm);
+    await timeOutThenResend(page, sandbox, { path: 'fenxiao/daka/ClockIn', screen: clockIn(page), tap: () => clockIn(page).getByRole('button', { name: '确认' }).click(), stored });
     await expect(page.getByRole('alert')).toHaveText('打卡成功');
     expect(await stored()).toBe(2);
   });

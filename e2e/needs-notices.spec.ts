@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pushPage, sandboxUrl, test } from './fixtures';
 import { swipe } from './gestures';
-import { confirmResend, declineResend, tapWhere, timeOutOnce } from './outcomes';
+import { tapWhere, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 const needs = (page: Page) => page.locator('[data-page="NeedsReportPage"]');
@@ -59,12 +59,8 @@ test.describe('the needs report', () => {
   test('a timed-out 提交 says the outcome is unknown; the next asks before it sends a second need', async ({ page, sandbox }) => {
     await openNeedsReport(page);
     await needs(page).getByPlaceholder('请输入您的需求...').fill('要地膜');
-    const submit = () => needs(page).getByRole('button', { name: '提交' }).click();
-    await timeOutOnce(page, sandbox, 'buyer/user/feedbackSave', submit);
-    await expect(needs(page)).toBeVisible();
     const stored = async () => (await sandbox.get<unknown[]>('/__sandbox/feedback')).length;
-    await declineResend(page, sandbox, 'buyer/user/feedbackSave', submit, stored);
-    await confirmResend(page, submit);
+    await timeOutThenResend(page, sandbox, { path: 'buyer/user/feedbackSave', screen: needs(page), tap: () => needs(page).getByRole('button', { name: '提交' }).click(), stored });
     await expect(toast(page)).toHaveText('上报成功');
     await expect(needs(page)).toHaveCount(0);
     expect(await stored()).toBe(2);

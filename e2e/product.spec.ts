@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, platformCalls, platformSettings, pushPage, test, type Sandbox } from './fixtures';
-import { confirmResend, declineResend, tapWhere, timeOutOnce } from './outcomes';
+import { pressBackDuringSend, tapWhere, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 const productPage = (page: Page) => page.locator('[data-page="ProductInfoPageView"]:visible');
@@ -357,11 +357,8 @@ test('a tap on "创建订单" while the first runs sends nothing; a failed order
 test('a timed-out "创建订单" says the outcome is unknown; the next tap asks before it orders again', async ({ page, sandbox }) => {
   const confirm = await openOrderConfirm(page);
   await confirm.getByPlaceholder('选填，请先和商家协商一致').fill('下午送');
-  const create = () => confirm.getByRole('button', { name: '创建订单' }).click();
-  await timeOutOnce(page, sandbox, 'buyer/fxorder/add', create);
-  await expect(confirm).toBeVisible();
-  await declineResend(page, sandbox, 'buyer/fxorder/add', create, () => ordersWithMemo(sandbox, '下午送'));
-  await confirmResend(page, create);
+  const stored = () => ordersWithMemo(sandbox, '下午送');
+  await timeOutThenResend(page, sandbox, { path: 'buyer/fxorder/add', screen: confirm, tap: () => confirm.getByRole('button', { name: '创建订单' }).click(), stored });
   await expect(nativeToast(page)).toHaveText('创建订单成功');
   await expect(confirm).toHaveCount(0);
   expect(await ordersWithMemo(sandbox, '下午送')).toBe(2);
@@ -372,11 +369,7 @@ test('back during a slow "创建订单" keeps the screen under the overlay until
   await confirm.getByPlaceholder('选填，请先和商家协商一致').fill('傍晚送');
   await sandbox.fault({ path: 'buyer/fxorder/add', delayMs: 1500, times: 1 });
   await confirm.getByRole('button', { name: '创建订单' }).click();
-  await expect(page.getByTestId('loading-mask')).toBeVisible();
-  await page.goBack();
-  await page.waitForTimeout(300);
-  await expect(confirm).toBeVisible();
-  await expect(page.getByTestId('loading-mask')).toBeVisible();
+  await pressBackDuringSend(page, confirm);
   await expect(nativeToast(page)).toHaveText('创建订单成功');
   await expect(confirm).toHaveCount(0);
   await expect(productPage(page)).toHaveCount(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pushPage, test, type Sandbox } from './fixtures';
 import { swipe } from './gestures';
-import { confirmResend, declineResend, tapWhere, timeOutOnce } from './outcomes';
+import { pressBackDuringSend, tapWhere, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 test.use({ geolocation: { latitude: 32.0625, longitude: 118.792 }, permissions: ['geolocation'] });
@@ -253,11 +253,7 @@ test.describe('the résumé editor', () => {
     await fillNameAndPhone(page);
     await sandbox.fault({ path: 'buyer/rc/SumeSave', delayMs: 1500, times: 1 });
     await editor(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.getByTestId('loading-mask')).toBeVisible();
-    await page.goBack();
-    await page.waitForTimeout(300);
-    await expect(editor(page)).toBeVisible();
-    await expect(page.getByTestId('loading-mask')).toBeVisible();
+    await pressBackDuringSend(page, editor(page));
     await expect(match(page)).toBeVisible();
     await expect(editor(page)).toHaveCount(0);
     expect((await sandbox.get<{ id: number }[]>('/__sandbox/talents')).filter((entry) => entry.id >= 514)).toHaveLength(1);
@@ -266,12 +262,8 @@ test.describe('the résumé editor', () => {
   test('a timed-out "提交" says the outcome is unknown; the next asks before it saves a second entry', async ({ page, sandbox }) => {
     await openNewEntry(page);
     await fillNameAndPhone(page);
-    const submit = () => editor(page).getByRole('button', { name: '提交' }).click();
-    await timeOutOnce(page, sandbox, 'buyer/rc/SumeSave', submit);
-    await expect(editor(page)).toBeVisible();
     const stored = async () => (await sandbox.get<{ id: number }[]>('/__sandbox/talents')).filter((entry) => entry.id >= 514).length;
-    await declineResend(page, sandbox, 'buyer/rc/SumeSave', submit, stored);
-    await confirmResend(page, submit);
+    await timeOutThenResend(page, sandbox, { path: 'buyer/rc/SumeSave', screen: editor(page), tap: () => editor(page).getByRole('button', { name: '提交' }).click(), stored });
     await expect(match(page)).toBeVisible();
     expect(await stored()).toBe(2);
   });
