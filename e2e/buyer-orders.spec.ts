@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pushPage, test, type Sandbox } from './fixtures';
 import { swipe } from './gestures';
+import { tapWhere } from './outcomes';
 import { openSignedIn } from './session';
 
 interface StoredOrder {
@@ -124,9 +125,9 @@ test.describe('cancelling a pending order', () => {
     await cards(page).first().getByRole('button', { name: '取消订单' }).click();
     await expect(alert(page)).toContainText('温馨提示');
     await expect(alert(page)).toContainText('确定要取消订单吗？');
-    await sandbox.fault({ path: 'buyer/fxorder/Cancel', delayMs: 400, times: 1 });
+    await sandbox.fault({ path: 'buyer/fxorder/Cancel', delayMs: 1500, times: 1 });
     await alert(page).getByRole('button', { name: '确认' }).click();
-    await alert(page).getByRole('button', { name: '确认' }).click();
+    await tapWhere(page, alert(page).getByRole('button', { name: '确认' }));
     await expect(nativeToast(page)).toHaveText('取消订单成功');
     await expect(alert(page)).toHaveCount(0);
     await expect(cards(page).first().locator('.order-no').first()).not.toHaveText(newest.order_no);

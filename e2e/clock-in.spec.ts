@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { expect, platformCalls, platformSettings, sandboxUrl, test, type Sandbox } from './fixtures';
+import { timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 /** Near the seeded places of Beijing (WGS-84, as a phone reports it). */
@@ -243,6 +244,17 @@ test.describe('clock-in', () => {
     await clockIn(page).getByRole('button', { name: '确认' }).click();
     await expect(nativeToast(page)).toHaveText('请先上传图片');
     expect(await clockInTraffic(sandbox)).toEqual([]);
+  });
+
+  test('a timed-out clock-in says the outcome is unknown; the next "确认" asks before it clocks in again', async ({ page, sandbox }) => {
+    await openClockIn(page);
+    await expect(locationText(page)).toContainText('北京市东城区');
+    await addPhotoFromGallery(page);
+    await chooseShop(page, '绿源', '绿源农资店');
+    const stored = async () => (await sandbox.get<unknown[]>('/__sandbox/clock-ins')).length;
+    await timeOutThenResend(page, sandbox, { path: 'fenxiao/daka/ClockIn', screen: clockIn(page), tap: () => clockIn(page).getByRole('button', { name: '确认' }).click(), stored });
+    await expect(page.getByRole('alert')).toHaveText('打卡成功');
+    expect(await stored()).toBe(2);
   });
 
   test('a failed upload shows "上传失败", posts nothing and keeps everything; the next "确认" uploads again', async ({ page, sandbox }) => {

@@ -1,6 +1,7 @@
 import gcoord from 'gcoord';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
+import { pressBackDuringSend, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 import { swipe } from './gestures';
 
@@ -308,16 +309,21 @@ test.describe('a new customer', () => {
     await expect(card(page, 'chat', '晨露农家店').getByTestId('since-clock-in')).toHaveText('0天');
   });
 
-  test('a refused save shows the server\'s message and the form keeps its entries', async ({ page, sandbox }) => {
+  /** The form of a new shop, 晨露农家店 with the given phone, placed where the picker starts. */
+  async function openNewShop(page: Page, phone: string): Promise<void> {
     await openCustomers(page);
     await listPage(page).getByRole('button', { name: '添加新客户' }).click();
     await formPage(page).getByPlaceholder('请输入店铺名称').fill('晨露农家店');
-    await formPage(page).getByPlaceholder('请输入联系方式').fill('139');
+    await formPage(page).getByPlaceholder('请输入联系方式').fill(phone);
     await formPage(page).getByTestId('address-row').click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(picker(page).locator('.leaflet-marker-icon')).toHaveCount(1);
     await picker(page).getByRole('button', { name: '确定' }).tap();
     await expect(formPage(page).getByTestId('address')).not.toHaveText('');
+  }
+
+  test('a refused save shows the server\'s message and the form keeps its entries', async ({ page, sandbox }) => {
+    await openNewShop(page, '139');
     await formPage(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('联系方式应为11位手机号');
     await expect(formPage(page)).toBeVisible();
@@ -326,6 +332,14 @@ test.describe('a new customer', () => {
     await formPage(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('添加维护客户完成');
     expect(await saves(sandbox)).toHaveLength(2);
+  });
+  test('a timed-out save says the outcome is unknown; the next "确认" asks before it adds the shop again', async ({ page, sandbox }) => {
+    await openNewShop(page, '13922223333');
+    const stored = async () => (await sandbox.get<StoredShop[]>('/__sandbox/shops')).filter((shop) => shop.name === '晨露农家店').length;
+    await timeOutThenResend(page, sandbox, { path: 'fenxiao/shop/ShopSave', screen: formPage(page), tap: () => formPage(page).getByRole('button', { name: '确认' }).click(), stored });
+    await expect(toast(page)).toHaveText('添加维护客户完成');
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await stored()).toBe(2);
   });
 });
 
@@ -363,6 +377,19 @@ test.describe('changing a shop', () => {
     ]);
     await expect.poll(() => reloadsSince(sandbox, before)).toEqual([{ page: '1', name: '', customer_type: '1' }]);
     await expect(card(page, 'bind', '春耕农家店').getByTestId('shop-user')).toHaveText('春耕新店主');
+  });
+
+  test('back during a slow save keeps the form under the overlay until the save is in; the list then shows the change', async ({ page, sandbox }) => {
+    await openCustomers(page);
+    await card(page, 'bind', '春耕农家店').getByRole('button', { name: '编辑' }).click();
+    await expect(formPage(page).getByPlaceholder('请输入店铺名称')).toHaveValue('春耕农家店');
+    await formPage(page).getByPlaceholder('请输入联系人').fill('春耕慢店主');
+    await sandbox.fault({ path: 'fenxiao/shop/ShopSave', delayMs: 1500, times: 1 });
+    await formPage(page).getByRole('button', { name: '确认' }).click();
+    await pressBackDuringSend(page, formPage(page));
+    await expect(toast(page)).toHaveText('添加维护客户完成');
+    await expect(formPage(page)).toHaveCount(0);
+    await expect(card(page, 'bind', '春耕农家店').getByTestId('shop-user')).toHaveText('春耕慢店主');
   });
 
   test('a password typed and then switched off is not sent; the shop\'s own point picked again keeps its integers', async ({ page, sandbox }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pushPage, sandboxUrl, test } from './fixtures';
 import { swipe } from './gestures';
+import { tapWhere, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 const needs = (page: Page) => page.locator('[data-page="NeedsReportPage"]');
@@ -47,11 +48,22 @@ test.describe('the needs report', () => {
     await openNeedsReport(page);
     await needs(page).getByPlaceholder('请输入您的需求...').fill('要化肥');
     await needs(page).getByRole('button', { name: '提交' }).click();
-    await needs(page).getByRole('button', { name: '提交' }).click();
+    await tapWhere(page, needs(page).getByRole('button', { name: '提交' }));
+    await expect(page.getByTestId('loading-mask')).toBeVisible();
     await expect(toast(page)).toHaveText('上报成功');
     await expect(needs(page)).toHaveCount(0);
     await expect(page.locator('[data-page="HomePage2"]')).toBeVisible();
     expect(await sandbox.requests('buyer/user/feedbackSave')).toHaveLength(1);
+  });
+
+  test('a timed-out 提交 says the outcome is unknown; the next asks before it sends a second need', async ({ page, sandbox }) => {
+    await openNeedsReport(page);
+    await needs(page).getByPlaceholder('请输入您的需求...').fill('要地膜');
+    const stored = async () => (await sandbox.get<unknown[]>('/__sandbox/feedback')).length;
+    await timeOutThenResend(page, sandbox, { path: 'buyer/user/feedbackSave', screen: needs(page), tap: () => needs(page).getByRole('button', { name: '提交' }).click(), stored });
+    await expect(toast(page)).toHaveText('上报成功');
+    await expect(needs(page)).toHaveCount(0);
+    expect(await stored()).toBe(2);
   });
 
   test('keeps 200 characters and no more', async ({ page, sandbox: _sandbox }) => {

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, platformCalls, platformSettings, pushPage, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, platformCalls, platformSettings, pushPage, test, type Sandbox } from './fixtures';
+import { pressBackDuringSend, tapWhere, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 const productPage = (page: Page) => page.locator('[data-page="ProductInfoPageView"]:visible');
@@ -317,12 +318,22 @@ test('buying: the sheet\'s purchase opens "创建订单", which creates the orde
   await expect(newest).toContainText('x2');
 });
 
-test('a second "创建订单" while the first runs sends nothing; a failed order keeps the screen and its message', async ({ page, sandbox }) => {
+/** The confirmation of one piece of product 1002, as the specification sheet's purchase opens it. */
+async function openOrderConfirm(page: Page): Promise<Locator> {
   await openSignedIn(page, 'buyer');
   await openLoaded(page, '1002', '菠菜种子 2号');
   await productPage(page).getByTestId('product-buy').click();
   await sheet(page).getByTestId('spec-buy').click();
   const confirm = page.locator('[data-page="OrderConfirmPage"]');
+  await expect(confirm.getByTestId('order-name')).toHaveText('菠菜种子 2号');
+  return confirm;
+}
+
+const ordersWithMemo = async (sandbox: Sandbox, memo: string) =>
+  (await sandbox.get<{ memo: string }[]>('/__sandbox/orders')).filter((order) => order.memo === memo).length;
+
+test('a tap on "创建订单" while the first runs sends nothing; a failed order keeps the screen and its message', async ({ page, sandbox }) => {
+  const confirm = await openOrderConfirm(page);
   await confirm.getByPlaceholder('选填，请先和商家协商一致').fill('上午送');
 
   await sandbox.fault({ path: 'buyer/fxorder/add', status: 500, rawBody: 'busy', times: 1 });
@@ -331,15 +342,38 @@ test('a second "创建订单" while the first runs sends nothing; a failed order
   await expect(confirm).toBeVisible();
   await expect(confirm.getByPlaceholder('选填，请先和商家协商一致')).toHaveValue('上午送');
 
-  await sandbox.fault({ path: 'buyer/fxorder/add', delayMs: 800, times: 1 });
+  await sandbox.fault({ path: 'buyer/fxorder/add', delayMs: 1500, times: 1 });
   const before = (await sandbox.requests('buyer/fxorder/add')).length;
   await confirm.getByRole('button', { name: '创建订单' }).click();
-  await page.getByTestId('loading-mask').click();
-  await confirm.getByRole('button', { name: '创建订单' }).click();
+  // The overlay holds until the reply: a tap on it, where the button is, neither dismisses it nor sends again.
+  await tapWhere(page, confirm.getByRole('button', { name: '创建订单' }));
+  await expect(page.getByTestId('loading-mask')).toBeVisible();
   await expect(nativeToast(page)).toHaveText('创建订单成功');
   expect(await sandbox.requests('buyer/fxorder/add')).toHaveLength(before + 1);
   const orders = await sandbox.get<{ memo: string; uid: string }[]>('/__sandbox/orders');
   expect(orders.filter((order) => order.memo === '上午送')).toHaveLength(1);
+});
+
+test('a timed-out "创建订单" says the outcome is unknown; the next tap asks before it orders again', async ({ page, sandbox }) => {
+  const confirm = await openOrderConfirm(page);
+  await confirm.getByPlaceholder('选填，请先和商家协商一致').fill('下午送');
+  const stored = () => ordersWithMemo(sandbox, '下午送');
+  await timeOutThenResend(page, sandbox, { path: 'buyer/fxorder/add', screen: confirm, tap: () => confirm.getByRole('button', { name: '创建订单' }).click(), stored });
+  await expect(nativeToast(page)).toHaveText('创建订单成功');
+  await expect(confirm).toHaveCount(0);
+  expect(await ordersWithMemo(sandbox, '下午送')).toBe(2);
+});
+
+test('back during a slow "创建订单" keeps the screen under the overlay until the order is made, then closes with its message', async ({ page, sandbox }) => {
+  const confirm = await openOrderConfirm(page);
+  await confirm.getByPlaceholder('选填，请先和商家协商一致').fill('傍晚送');
+  await sandbox.fault({ path: 'buyer/fxorder/add', delayMs: 1500, times: 1 });
+  await confirm.getByRole('button', { name: '创建订单' }).click();
+  await pressBackDuringSend(page, confirm);
+  await expect(nativeToast(page)).toHaveText('创建订单成功');
+  await expect(confirm).toHaveCount(0);
+  await expect(productPage(page)).toHaveCount(1);
+  expect(await ordersWithMemo(sandbox, '傍晚送')).toBe(1);
 });
 
 test('a product that cannot be bought keeps both buy buttons grey and inert; its sheet still opens', async ({ page }) => {

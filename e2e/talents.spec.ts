@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pushPage, test, type Sandbox } from './fixtures';
 import { swipe } from './gestures';
+import { pressBackDuringSend, tapWhere, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 test.use({ geolocation: { latitude: 32.0625, longitude: 118.792 }, permissions: ['geolocation'] });
@@ -233,14 +234,13 @@ test.describe('the résumé editor', () => {
     expect((await saves(sandbox)).map((body) => fields(body)[4])).toEqual(['age=2a岁', 'age=28']);
   });
 
-  test('with the overlay tapped away, a second "提交" during the save sends nothing', async ({ page, sandbox }) => {
+  test('a tap on the overlay where "提交" is neither dismisses it nor sends a second save', async ({ page, sandbox }) => {
     await openNewEntry(page);
     await fillNameAndPhone(page);
     await sandbox.fault({ path: 'buyer/rc/SumeSave', delayMs: 1500, times: 1 });
     await editor(page).getByRole('button', { name: '提交' }).click();
-    await page.getByTestId('loading-mask').click();
-    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
-    await editor(page).getByRole('button', { name: '提交' }).click();
+    await tapWhere(page, editor(page).getByRole('button', { name: '提交' }));
+    await expect(page.getByTestId('loading-mask')).toBeVisible();
     await expect(match(page)).toBeVisible();
     await page.waitForTimeout(300);
     expect(await saves(sandbox)).toHaveLength(1);
@@ -248,20 +248,24 @@ test.describe('the résumé editor', () => {
     expect((await sandbox.get<{ id: number }[]>('/__sandbox/talents')).filter((entry) => entry.id >= 514)).toHaveLength(1);
   });
 
-  test('back during a slow save leaves the list on top, reloaded, with no hand-over', async ({ page, sandbox }) => {
+  test('back during a slow save keeps the editor under the overlay until the save is in, then hands over to the matches', async ({ page, sandbox }) => {
     await openNewEntry(page);
     await fillNameAndPhone(page);
     await sandbox.fault({ path: 'buyer/rc/SumeSave', delayMs: 1500, times: 1 });
     await editor(page).getByRole('button', { name: '提交' }).click();
-    await page.getByTestId('loading-mask').click();
-    await editor(page).getByTestId('job-back').click();
+    await pressBackDuringSend(page, editor(page));
+    await expect(match(page)).toBeVisible();
     await expect(editor(page)).toHaveCount(0);
-    await expect.poll(() => listBodies(sandbox)).toEqual(['page=1', 'page=1']);
-    await expect.poll(async () => (await sandbox.get<{ id: number }[]>('/__sandbox/talents')).some((entry) => entry.id === 514)).toBe(true);
-    await page.waitForTimeout(500);
-    await expect(match(page)).toHaveCount(0);
-    await expect(list(page)).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    expect((await sandbox.get<{ id: number }[]>('/__sandbox/talents')).filter((entry) => entry.id >= 514)).toHaveLength(1);
+  });
+
+  test('a timed-out "提交" says the outcome is unknown; the next asks before it saves a second entry', async ({ page, sandbox }) => {
+    await openNewEntry(page);
+    await fillNameAndPhone(page);
+    const stored = async () => (await sandbox.get<{ id: number }[]>('/__sandbox/talents')).filter((entry) => entry.id >= 514).length;
+    await timeOutThenResend(page, sandbox, { path: 'buyer/rc/SumeSave', screen: editor(page), tap: () => editor(page).getByRole('button', { name: '提交' }).click(), stored });
+    await expect(match(page)).toBeVisible();
+    expect(await stored()).toBe(2);
   });
 
   test('edit: the filled form with its chips and area; "提交" saves the entry\'s id and loaded area, and the list reloads', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
+import { timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
 type ListName = 'newOrder' | 'agent';
@@ -240,12 +241,17 @@ test('a new order for a shop with two products is posted as typed and tops the l
   expect((await listRequests(sandbox, '0')).length).toBe(2);
 });
 
-test('a typed quantity of 0 is sent, the sandbox refuses it, and the form stays as it was', async ({ page, sandbox }) => {
+/** The new-order form for 绿源农资店 with one card, 白菜种子 1号 × 1. */
+async function openOneProductOrder(page: Page): Promise<Locator> {
   await openSignedIn(page, 'salesman');
   await page.getByRole('button', { name: '新建订单' }).click();
-  const form = createPage(page);
   await chooseShop(page, '绿源', '绿源农资店');
   await pickFromCategory(page, 0, '叶菜种子', 0);
+  return createPage(page);
+}
+
+test('a typed quantity of 0 is sent, the sandbox refuses it, and the form stays as it was', async ({ page, sandbox }) => {
+  const form = await openOneProductOrder(page);
   await form.getByLabel('数量').fill('0');
   await form.getByRole('button', { name: '确认' }).click();
   await expect(nativeToast(page)).toHaveText('商品“白菜种子 1号”的数量不能小于1');
@@ -262,11 +268,7 @@ test('a typed quantity of 0 is sent, the sandbox refuses it, and the form stays 
 });
 
 test('a second tap on "确认" after the success sends nothing more and closes only the form', async ({ page, sandbox }) => {
-  await openSignedIn(page, 'salesman');
-  await page.getByRole('button', { name: '新建订单' }).click();
-  const form = createPage(page);
-  await chooseShop(page, '绿源', '绿源农资店');
-  await pickFromCategory(page, 0, '叶菜种子', 0);
+  const form = await openOneProductOrder(page);
   await page.clock.install();
   await form.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('alert')).toHaveText('新建订单完成');
@@ -276,6 +278,16 @@ test('a second tap on "确认" after the success sends nothing more and closes o
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   await expect(workbench(page)).toBeVisible();
   expect((await sandbox.requests('fenxiao/order/Add')).length).toBe(1);
+});
+
+test('a timed-out order says the outcome is unknown; the next "确认" asks before it orders again', async ({ page, sandbox }) => {
+  const form = await openOneProductOrder(page);
+  await form.getByLabel('备注').fill('超时的订单');
+  const stored = async () => (await heldOrders(sandbox)).filter((order) => order.memo === '超时的订单').length;
+  await timeOutThenResend(page, sandbox, { path: 'fenxiao/order/Add', screen: form, tap: () => form.getByRole('button', { name: '确认' }).click(), stored });
+  await expect(page.getByRole('alert')).toHaveText('新建订单完成');
+  await expect(form).toHaveCount(0);
+  expect(await stored()).toBe(2);
 });
 
 test('coming back from the form without an order still reloads both lists', async ({ page, sandbox }) => {

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_HTTP_TIMEOUT_MS?: string;
   readonly VITE_TRUSTED_WEB_ORIGINS?: string;
   readonly VITE_TEST_HOOKS?: string;
 }

@@ -9,6 +9,12 @@ function setting(name: keyof ImportMetaEnv, value: string | undefined): string {
   return value;
 }
 
+/** A whole number of milliseconds above zero; anything else gives the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function withoutTrailingSlash(text: string): string {
   return text.replace(/\/+$/, '');
 }
@@ -24,6 +30,8 @@ export class Config {
   readonly amapAndroidKey = env.VITE_AMAP_ANDROID_KEY ?? '';
   readonly amapIosKey = env.VITE_AMAP_IOS_KEY ?? '';
   readonly mapTileUrl = env.VITE_MAP_TILE_URL ?? '';
+  /** How long a REST request may take before it fails with an unknown outcome. */
+  readonly httpTimeoutMs = milliseconds(env.VITE_HTTP_TIMEOUT_MS, 30_000);
   readonly appVersion = env.VITE_APP_VERSION || __APP_VERSION__;
   /** Origins of the platform's own web pages: only they get the access token or the web view's bridge requests. */
   readonly trustedWebOrigins = originsOf(env.VITE_TRUSTED_WEB_ORIGINS || this.webRoot);

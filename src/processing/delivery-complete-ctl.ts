@@ -4,6 +4,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager } from '@/core/events/event-bus';
 import { OrderChangedEvent } from '@/core/events/events';
 import { showNativeToast } from '@/core/platform/native-toast';
+import { loading } from '@/core/ui/loading';
 import { debtOf, goodsText } from '@/orders/detail-figures';
 import { loadOrderDetail } from '@/orders/load-order-detail';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
@@ -49,7 +50,7 @@ export class DeliveryCompleteCtl extends VelaCtl<ArgsOf<typeof OrderDetailPage>>
   async cancelOrder(): Promise<boolean> {
     if (this.cancelling.value) return false;
     this.cancelling.value = true;
-    const reply = await this.httpPost('fenxiao/order/Cancel', { order_id: this.orderId });
+    const reply = await loading.hold(() => this.httpPost('fenxiao/order/Cancel', { order_id: this.orderId }));
     this.cancelling.value = false;
     if (!reply.status) {
       showNativeToast(reply.message);

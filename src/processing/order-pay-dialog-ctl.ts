@@ -145,12 +145,14 @@ export class OrderPayDialogCtl extends VelaCtl {
   }
 
   private async editStatus(session: PayDialogSession, payment: Record<string, string>): Promise<void> {
-    const reply = await this.httpPost(EDIT_STATUS_PATH, {
-      order_id: session.orderId,
-      status: FINISHED,
-      ...payment,
-      real_money: String(session.initMoney ?? ''),
-    });
+    const reply = await loading.hold(() =>
+      this.httpPost(EDIT_STATUS_PATH, {
+        order_id: session.orderId,
+        status: FINISHED,
+        ...payment,
+        real_money: String(session.initMoney ?? ''),
+      }),
+    );
     if (!reply.status) {
       showNativeToast(reply.message);
       if (this.session === session) this.busy.value = false;

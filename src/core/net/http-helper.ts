@@ -63,7 +63,7 @@ export class HttpHelper {
   private readonly replyLogger = new Logger(new MyConsoleOutput());
   readonly options = {
     baseURL: config().baseUrl,
-    timeout: 30_000,
+    timeout: config().httpTimeoutMs,
     contentType: 'application/x-www-form-urlencoded',
   };
   readonly _client: AxiosInstance;

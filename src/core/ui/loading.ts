@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { pushBackHandler } from '../nav/back-handlers';
 
 export type ToastKind = 'info' | 'success' | 'error';
 
@@ -29,6 +30,21 @@ class LoadingOverlay {
     this.state.status = options.status ?? '';
     this.state.dismissOnTap = options.dismissOnTap ?? true;
     this.state.spinning = true;
+  }
+
+  /**
+   * The spinner for a submit: no tap dismisses it and the back button waits until `work` has settled, so a screen
+   * is never left while its send is out and the send's own result path always runs on the screen that sent it.
+   */
+  async hold<T>(work: () => Promise<T>): Promise<T> {
+    this.show({ dismissOnTap: false });
+    const releaseBack = pushBackHandler(() => {});
+    try {
+      return await work();
+    } finally {
+      releaseBack();
+      this.dismiss();
+    }
   }
 
   /** Hides the spinner; a toast just shown stays readable for its 2 seconds. */

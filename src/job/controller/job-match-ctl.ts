@@ -23,8 +23,7 @@ export class JobMatchCtl extends VelaRefreshCtl<Record<string, unknown>, ArgsOf<
 
   /** "去面试": every press sends again; only a refusal says anything. */
   async goMianshi(jobId: number): Promise<void> {
-    loading.show();
-    const reply = await this.httpPost(JOB_RECOMMEND_PATH, { job_id: jobId, resume_id: this.id });
+    const reply = await loading.hold(() => this.httpPost(JOB_RECOMMEND_PATH, { job_id: jobId, resume_id: this.id }));
     this.cancelLoading();
     if (!reply.status) loading.showToast(reply.message);
   }

@@ -10,9 +10,9 @@ export class JobTalentsRecommendCtl extends VelaRefreshCtl {
     await this.loadQuery(ticket, SUME_LIST_PATH, { page: ticket.page }, undefined, { method: 'POST', bareArray: true });
   }
 
-  /** No overlay: the list reloads from page 1 once the entry is gone, and a refusal is toasted with the rows kept. */
+  /** The list reloads from page 1 once the entry is gone, and a refusal is toasted with the rows kept. */
   async delete(id: number): Promise<void> {
-    const reply = await this.httpPost(SUME_DEL_PATH, { id });
+    const reply = await loading.hold(() => this.httpPost(SUME_DEL_PATH, { id }));
     if (reply.status) void this.onRefresh();
     else loading.showToast(reply.message);
   }

@@ -9,6 +9,7 @@ import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { AMapPage } from '@/shared/map/pages';
 import { startPoint } from '@/shared/map/start-point';
 import { recordOrNull } from '@/shared/records/json-fields';
+import { CreateSubmission } from '@/shared/submit/create-submission';
 import { joinSkillLabel, splitSkillLabel } from '../entity/skill-label';
 import { TalentsInfoEntity } from '../entity/talents-info-entity';
 import { JobMatchPage } from '../pages';
@@ -119,8 +120,8 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
   resumeId = '';
   /** An edit saves only over an entry that loaded: its form would otherwise blank the stored one. */
   private entryLoaded = false;
-  /** The overlay can be tapped away while a save is out; a second "提交" must not send again. */
-  private saving = false;
+  /** A second "提交" while a save is out, or after it succeeded, must not send again. */
+  private readonly submission = new CreateSubmission();
 
   override onInit(): void {
     super.onInit();
@@ -232,7 +233,6 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
   }
 
   async submitSave(): Promise<void> {
-    if (this.saving) return;
     if (this.resumeId !== '' && !this.entryLoaded) {
       loading.showToast(ENTRY_NOT_LOADED);
       return;
@@ -245,12 +245,9 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
       loading.showToast('手机号不能为空');
       return;
     }
-    this.saving = true;
-    loading.show();
-    const reply = await this.httpPost(SUME_SAVE_PATH, saveFields(this.form()));
-    loading.dismiss();
+    const reply = await this.submission.send(() => this.httpPost(SUME_SAVE_PATH, saveFields(this.form())));
+    if (!reply) return;
     if (!reply.status) {
-      this.saving = false;
       loading.showToast(reply.message);
       return;
     }
@@ -258,7 +255,7 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
       this.closePage();
       return;
     }
-    // Left by back while the save was out: the list is on top again and stays there.
+    // Closed meanwhile by the end of the session: nothing opens over what is on top now.
     if (!this.owner || this.owner.closed) return;
     void navigator.push(JobMatchPage, reply.ext);
     this.closePage();

@@ -159,9 +159,7 @@ export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, 
     }
     fields.verify_type = 'phone';
     fields.verify_code = this.verifyCode;
-    loading.show();
-    const reply = await this.httpPost('/buyer/user/passwordEdit', fields);
-    loading.dismiss();
+    const reply = await loading.hold(() => this.httpPost('/buyer/user/passwordEdit', fields));
     if (!reply.status) {
       loading.showError(reply.message);
       return;

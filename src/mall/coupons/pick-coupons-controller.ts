@@ -39,9 +39,7 @@ export class PickCouponsController extends VelaCtl {
     const coupon = this.couponList.value[index];
     if (!coupon || !this.canTake(coupon)) return;
     this.taking.value = new Set([...this.taking.value, coupon]);
-    loading.show();
-    const reply = await this.httpPost('/buyer/coupon/CouponReceive', { coupon_id: coupon.coupon_id ?? '' });
-    loading.dismiss();
+    const reply = await loading.hold(() => this.httpPost('/buyer/coupon/CouponReceive', { coupon_id: coupon.coupon_id ?? '' }));
     if (!reply.status) {
       this.taking.value = new Set([...this.taking.value].filter((other) => other !== coupon));
       loading.showError(reply.message);

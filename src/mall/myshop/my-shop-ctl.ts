@@ -113,7 +113,7 @@ export class MyShopCtl extends VelaCtl {
     if (this.load.value === 'loading' && !this.picked) return;
     this.saving = true;
     const body = shopSaveBody({ name: this.name.value, user: this.user.value, phone: this.phone.value, addr: this.address.value, lon: this.lon, lat: this.lat, area: this.area });
-    const reply = await this.httpPost('buyer/shop/Save', body);
+    const reply = await loading.hold(() => this.httpPost('buyer/shop/Save', body));
     this.saving = false;
     if (!reply.status) {
       loading.showError(reply.message);

@@ -1,22 +1,23 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
+import { CreateSubmission } from '@/shared/submit/create-submission';
 
 /** A free-text need sent as feedback. */
 export class NeedsReportCtl extends VelaCtl {
   readonly content = ref('');
   /** A second "提交" while the first is on its way sends nothing. */
-  private sending = false;
+  private readonly submission = new CreateSubmission();
 
   async onSubmitReport(): Promise<void> {
-    if (this.sending) return;
     if (this.content.value === '') {
       showNativeToast('需求内容不能为空！');
       return;
     }
-    this.sending = true;
-    const reply = await this.httpPost('buyer/user/feedbackSave', { title: '上报需求', content: this.content.value, image: 'null', type: 'service' });
-    this.sending = false;
+    const reply = await this.submission.send(() =>
+      this.httpPost('buyer/user/feedbackSave', { title: '上报需求', content: this.content.value, image: 'null', type: 'service' }),
+    );
+    if (!reply) return;
     if (!reply.status) {
       showNativeToast(reply.message);
       return;

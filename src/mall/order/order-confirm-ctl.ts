@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { loading } from '@/core/ui/loading';
+import { CreateSubmission } from '@/shared/submit/create-submission';
 import { fenToYuan, totalYuan } from '../model/fen-price';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { OrderConfirmPage } from '../pages';
@@ -25,7 +25,7 @@ export class OrderConfirmCtl extends VelaCtl<ArgsOf<typeof OrderConfirmPage>> {
   buyNum = 1;
   id = '';
   goodsImage = '';
-  private submitting = false;
+  private readonly submission = new CreateSubmission();
 
   override onInit(): void {
     super.onInit();
@@ -40,20 +40,15 @@ export class OrderConfirmCtl extends VelaCtl<ArgsOf<typeof OrderConfirmPage>> {
     this.goodsImage = (args.images ?? '').split(',')[0];
   }
 
-  /** One order per tap: a second tap while the first is on its way sends nothing. */
+  /** One order per tap: a second tap while the first is on its way, or after it succeeded, sends nothing. */
   async onSubmit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
     const details = JSON.stringify([{ id: this.id, name: this.title.value, amount: this.buyNum }]);
-    loading.show();
-    const reply = await this.httpPost('buyer/fxorder/add', { order_type: 0, memo: this.memoController.value, details });
-    loading.dismiss();
+    const reply = await this.submission.send(() => this.httpPost('buyer/fxorder/add', { order_type: 0, memo: this.memoController.value, details }));
+    if (!reply) return;
     if (reply.status) {
-      // Closed once; the flag stays up, so nothing more is sent from a page on its way out.
       if (this.closePage()) showNativeToast('创建订单成功');
       return;
     }
-    this.submitting = false;
     showNativeToast(reply.message);
   }
 }

@@ -1,5 +1,6 @@
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
+import { loading } from '@/core/ui/loading';
 import { RecordError } from '@/shared/records/json-fields';
 import { buyerOrdersFromJson, type BuyerOrderEntity } from './buyer-order-entity';
 
@@ -35,7 +36,7 @@ export class OrderViewCtl extends VelaRefreshCtl<BuyerOrderEntity> {
   async cancelOrder(orderId: string): Promise<boolean> {
     if (this.cancelling) return false;
     this.cancelling = true;
-    const reply = await this.httpPost('buyer/fxorder/Cancel', { order_id: orderId }).finally(() => (this.cancelling = false));
+    const reply = await loading.hold(() => this.httpPost('buyer/fxorder/Cancel', { order_id: orderId })).finally(() => (this.cancelling = false));
     if (!reply.status) {
       showNativeToast(reply.message);
       return false;

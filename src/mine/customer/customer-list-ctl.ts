@@ -27,7 +27,7 @@ abstract class CustomerTabCtl extends VelaRefreshCtl {
 
   /** Deletes the shop and reloads this tab only; a refusal is told and the list stays as it is. */
   async deleteShop(id: number): Promise<void> {
-    const reply = await this.httpPost('fenxiao/shop/Del', { shop_id: id });
+    const reply = await loading.hold(() => this.httpPost('fenxiao/shop/Del', { shop_id: id }));
     if (reply.status) void this.onRefresh();
     else loading.showError(reply.message);
   }

@@ -12,6 +12,7 @@ import type { PickedPoint } from '@/shared/map/amap-page-ctl';
 import { AMapPage } from '@/shared/map/pages';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { CustomerModifyAddPage } from '../pages';
+import { CreateSubmission } from '@/shared/submit/create-submission';
 
 export const LOCATION_CONSENT = '添加客户需要 定位权限获取客户位置信息，是否同意';
 export const NAME_MISSING = '请输入店铺名称';
@@ -50,8 +51,10 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
   city: string | undefined;
   county: string | undefined;
   town: string | undefined;
-  /** True from a save's start until its refusal: a second "确认" meanwhile, or before the close, must not add the shop twice. */
-  private saving = false;
+  /** True while the password is encrypted for a save; the send itself is guarded by the submission. */
+  private preparing = false;
+  /** A second "确认" during a save, or before the close, must not add the shop twice. */
+  private readonly submission = new CreateSubmission();
 
   override onInit(): void {
     super.onInit();
@@ -118,22 +121,19 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
 
   /** "确认": checks, then one save; the form closes half a second after its success. */
   async submit(): Promise<void> {
-    if (this.saving) return;
+    if (this.preparing) return;
     const problem = this.problem();
     if (problem) {
       loading.showToast(problem);
       return;
     }
-    this.saving = true;
-    const fields = await this.saveFields();
-    if (!fields) {
-      this.saving = false;
-      return;
-    }
-    const reply = await this.httpPost('fenxiao/shop/ShopSave', fields);
+    this.preparing = true;
+    const fields = await this.saveFields().finally(() => (this.preparing = false));
+    if (!fields) return;
+    const reply = await this.submission.send(() => this.httpPost('fenxiao/shop/ShopSave', fields));
+    if (!reply) return;
     if (!reply.status) {
       loading.showError(reply.message);
-      this.saving = false;
       return;
     }
     loading.showSuccess(SAVED);

@@ -122,12 +122,9 @@ export class PersonalDataController extends VelaCtl {
   }
 
   async saveAction(): Promise<void> {
-    // The overlay gives way to a tap, so "保存" can be tapped again while a save is on its way: that one is the save.
     if (this.saving) return;
     this.saving = true;
-    loading.show();
-    const reply = await this.httpPost('/buyer/user/userEdit', this.changedFields()).finally(() => (this.saving = false));
-    loading.dismiss();
+    const reply = await loading.hold(() => this.httpPost('/buyer/user/userEdit', this.changedFields())).finally(() => (this.saving = false));
     if (!reply.status) {
       showNativeToast(reply.message);
       return;

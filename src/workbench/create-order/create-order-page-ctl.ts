@@ -6,7 +6,7 @@ import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { CustomerEntity, readCustomerShops, UNREADABLE_SHOPS_NOTICE } from '@/orders/customer-entity';
 import { OrderType } from '@/orders/order-codes';
-import { refusalMessage } from '../unknown-outcome';
+import { CreateSubmission } from '@/shared/submit/create-submission';
 import { ProductEntity } from './product-entity';
 import { readQuantity } from './quantity-text';
 
@@ -32,8 +32,8 @@ export class CreateOrderPageCtl extends VelaCtl {
   readonly numberControllers = ref<QuantityField[]>([]);
   readonly memoController = ref('');
   readonly goodsList: Record<string, unknown>[] = [];
-  /** Set from the send until a refusal: the order goes out once and the page closes once. */
-  private submitting = false;
+  /** The order goes out once and the page closes once. */
+  private readonly submission = new CreateSubmission();
 
   override onInit(): void {
     super.onInit();
@@ -113,7 +113,6 @@ export class CreateOrderPageCtl extends VelaCtl {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
     if (this.storeId.value === '') {
       showNativeToast('请选择店铺名称');
       return;
@@ -123,18 +122,17 @@ export class CreateOrderPageCtl extends VelaCtl {
       return;
     }
     const details = this.productList.value.map((product) => ({ id: product.id, name: product.product_name, amount: product.number }));
-    this.submitting = true;
-    loading.show({ dismissOnTap: false });
-    const reply = await this.httpPost('fenxiao/order/Add', {
-      shop_id: this.storeId.value,
-      order_type: OrderType.salesman,
-      memo: this.memoController.value,
-      details: JSON.stringify(details),
-    });
+    const reply = await this.submission.send(() =>
+      this.httpPost('fenxiao/order/Add', {
+        shop_id: this.storeId.value,
+        order_type: OrderType.salesman,
+        memo: this.memoController.value,
+        details: JSON.stringify(details),
+      }),
+    );
+    if (!reply) return;
     if (!reply.status) {
-      this.submitting = false;
-      loading.dismiss();
-      showNativeToast(refusalMessage(reply));
+      showNativeToast(reply.message);
       return;
     }
     loading.showSuccess('新建订单完成');

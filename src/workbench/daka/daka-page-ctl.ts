@@ -5,6 +5,7 @@ import type { LocationFix } from '@/core/location/location-fix';
 import { Log } from '@/core/log/log';
 import type { LocalImage } from '@/core/net/upload';
 import { showNativeToast } from '@/core/platform/native-toast';
+import { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
 import { CustomerEntity, readCustomerShops, UNREADABLE_SHOPS_NOTICE } from '@/orders/customer-entity';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
@@ -12,9 +13,9 @@ import { CustomBottomDialog } from '@/shared/choosers/custom-bottom-dialog';
 import { locationConsent } from '@/shared/dialogs/location-consent';
 import { microDegreesText } from '@/shared/format/micro-degrees';
 import { pickPhotoWithPermission } from '@/shared/photos/pick-with-permission';
-import { refusalMessage } from '../unknown-outcome';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { DaKaPage } from '../pages';
+import { CreateSubmission } from '@/shared/submit/create-submission';
 
 export const LOCATION_IDLE = '定位';
 export const LOCATING = '定位中...';
@@ -56,8 +57,8 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
   readonly remarkController = ref('');
   /** Set by the first update that carried an address; until then "确认" is refused whatever the row shows. */
   private addressArrived = false;
-  /** From the first upload until its clock-in is refused, or for good once it succeeded. */
-  private sending = false;
+  /** The photos and the clock-in go out once per "确认"; a press meanwhile, or after success, does nothing. */
+  private readonly submission = new CreateSubmission();
   private closed = false;
   /** The consent dialog is up: a tap on the row meanwhile must not stack a second one. */
   private askingPermission = false;
@@ -154,31 +155,33 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
 
   /** "确认": checks, uploads every photo, then sends; a second press while that runs (or after success) does nothing. */
   async updateImages(): Promise<void> {
-    if (this.sending) return;
     const problem = this.problem();
     if (problem) {
       showNativeToast(problem);
       return;
     }
-    this.sending = true;
-    loading.show({ dismissOnTap: false });
-    const uploaded = await this.httpPostImg([...this.images.value]);
-    if (!uploaded.status) {
-      this.refused(uploaded.message);
+    const reply = await this.submission.send(async () => {
+      const uploaded = await this.httpPostImg([...this.images.value]);
+      if (!uploaded.status) return uploaded;
+      this.imageUrls = (uploaded.data ?? []).map((stored) => stored.src).join(',');
+      return this.submit();
+    });
+    if (!reply) return;
+    this.cancelLoading();
+    if (!reply.status) {
+      showNativeToast(reply.message);
       return;
     }
-    this.imageUrls = (uploaded.data ?? []).map((stored) => stored.src).join(',');
-    await this.submit();
+    loading.showSuccess(CLOCK_IN_DONE);
+    setTimeout(() => this.closePage(), CLOSE_DELAY_MS);
   }
 
-  async submit(): Promise<void> {
+  /** The clock-in request, with the photos uploaded. */
+  submit(): Promise<BaseResp> {
     // Updates may still arrive during the upload; the request takes the position of this moment.
     const { lat, lon } = this;
-    if (lat === undefined || lon === undefined) {
-      this.refused(LOCATION_FAILED);
-      return;
-    }
-    const reply = await this.httpPost('fenxiao/daka/ClockIn', {
+    if (lat === undefined || lon === undefined) return Promise.resolve(BaseResp.failure(LOCATION_FAILED));
+    return this.httpPost('fenxiao/daka/ClockIn', {
       shop_id: this.storeId.value,
       addr: this.locationText.value,
       lon: microDegreesText(lon),
@@ -186,18 +189,5 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
       img: this.imageUrls,
       remark: this.remarkController.value,
     });
-    if (!reply.status) {
-      this.refused(refusalMessage(reply));
-      return;
-    }
-    this.cancelLoading();
-    loading.showSuccess(CLOCK_IN_DONE);
-    setTimeout(() => this.closePage(), CLOSE_DELAY_MS);
-  }
-
-  private refused(message: string): void {
-    this.cancelLoading();
-    showNativeToast(message);
-    this.sending = false;
   }
 }

@@ -71,7 +71,7 @@ export class OutboundOrderCtl extends VelaCtl<ArgsOf<typeof OutboundOrderPage>> 
   async setOutbound(close: () => void): Promise<void> {
     if (this.reporting) return;
     this.reporting = true;
-    const reply = await this.httpPost('fenxiao/order/EditStatus', { order_id: this.orderId, status: EditStatus.finish });
+    const reply = await loading.hold(() => this.httpPost('fenxiao/order/EditStatus', { order_id: this.orderId, status: EditStatus.finish }));
     if (!reply.status) {
       this.reporting = false;
       showNativeToast(reply.message);

@@ -15,7 +15,7 @@ export class PendingOrderDialogCtr extends VelaCtl {
   async submit(orderId: string, close: () => void): Promise<void> {
     if (this.busy.value) return;
     this.busy.value = true;
-    const reply = await this.httpPost('fenxiao/order/EditStatus', { order_id: orderId, status: EditStatus.accept });
+    const reply = await loading.hold(() => this.httpPost('fenxiao/order/EditStatus', { order_id: orderId, status: EditStatus.accept }));
     if (!reply.status) {
       this.busy.value = false;
       loading.showError(reply.message);
