@@ -1,5 +1,7 @@
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
+import { JobRecommendEntity } from '../entity/job-recommend-entity';
+import { formsRecord } from '@/shared/records/json-fields';
 
 export const JOB_REC_LIST_PATH = 'buyer/rc/JobRecList';
 export const JOB_RECOMMEND_PATH = 'buyer/rc/JobRecommend';
@@ -8,6 +10,10 @@ export const JOB_RECOMMEND_PATH = 'buyer/rc/JobRecommend';
 export class JobMatchCtl extends VelaRefreshCtl {
   /** The entry's id as its opener gave it: an integer from the talent list, the save reply's value from the editor. */
   id: unknown = '';
+
+  protected override isReadable(raw: Record<string, unknown>): boolean {
+    return formsRecord(JobRecommendEntity.fromJson, raw);
+  }
 
   override onInit(): void {
     if (this.args !== undefined && this.args !== null) this.id = this.args;

@@ -1,9 +1,15 @@
 import { type LoadTicket, VelaRefreshCtl } from '@/core/ctl/vela-refresh-ctl';
 import { DELIVERED_GOODS_PATH } from './delivered-goods';
+import { HistoryDeliveryEntity } from '@/orders/history-delivery-entity';
+import { formsRecord } from '@/shared/records/json-fields';
 
 /** "历史配货记录": the goods delivered to the shop of the route argument (its integer id). */
 export class HistoryDeliveryRecardCtr extends VelaRefreshCtl {
   shopId: unknown;
+
+  protected override isReadable(raw: Record<string, unknown>): boolean {
+    return formsRecord(HistoryDeliveryEntity.fromJson, raw);
+  }
 
   override onInit(): void {
     this.shopId = this.args;
