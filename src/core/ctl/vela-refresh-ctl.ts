@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue';
 import { BaseResp, pageItems } from '../net/base-resp';
+import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
-import { installRefreshDefaults, loadFailure, readPage, RefreshController, type IndicatorResult } from './refresh-controller';
+import { installRefreshDefaults, readPage, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
 
 /** The items of a reply whose `data` must be the array itself; null for anything else. */
@@ -117,7 +118,7 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>> extends VelaCt
     const raw = reply.status ? (bareArray ? bareItems(reply.data) : pageItems(reply.data)) : null;
     // The list keeps the raw records (its views read each afresh): only whether any of them can be read is judged here.
     if (raw === null || readPage(raw, (records) => records.filter((record) => this.isReadable(record))) === null) {
-      if (this.isCurrent(ticket)) this.onPageFailed(reply.status ? BaseResp.failure(loadFailure(reply)) : reply);
+      if (this.isCurrent(ticket)) this.onPageFailed(reply.status ? BaseResp.failure(PROCESSING_FAILURE) : reply);
       this.setDataSource([], { error: true, ticket });
       return undefined;
     }
