@@ -135,7 +135,7 @@ test('a start with everything failing, then a pull that reloads all three and sh
   await sandbox.fault({ path: 'public/goods/GoodsCatList', delayMs: 2500, times: 1 });
   await cachedCategories(page);
   await openSignedIn(page, 'buyer');
-  await expect(home(page).getByTestId('empty-page')).toContainText('暂无数据');
+  await expect(home(page).getByTestId('empty-page')).toContainText('加载失败，下拉重试');
   await expect(home(page).getByTestId('banner-placeholder')).toBeVisible();
   await expect(marquee(page)).toHaveText('');
   await expect(card(page)).toHaveCount(0);

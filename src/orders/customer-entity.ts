@@ -1,3 +1,4 @@
+import { readPage } from '@/core/ctl/refresh-controller';
 import { Log } from '@/core/log/log';
 import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
 
@@ -71,19 +72,23 @@ export const UNREADABLE_SHOPS_NOTICE = '部分店铺信息无法读取';
 
 /**
  * The salesman's shops of a list reply, in order. A record that does not form a shop is left out so the others
- * stay choosable, but never silently: each is logged and `unreadable` counts them for the screen's one notice.
+ * stay choosable, but never silently: each is logged and `unreadable` counts them for the screen's one notice. A
+ * `data` that is not a list, or whose shops are all unreadable, is a reply that cannot be read: null.
  */
-export function readCustomerShops(data: unknown): { shops: CustomerEntity[]; unreadable: number } {
-  const shops: CustomerEntity[] = [];
+export function readCustomerShops(data: unknown): { shops: CustomerEntity[]; unreadable: number } | null {
+  if (!Array.isArray(data)) return null;
   let unreadable = 0;
-  for (const json of Array.isArray(data) ? data : []) {
-    try {
-      shops.push(CustomerEntity.fromJson(json as JsonRecord));
-    } catch (error) {
-      if (!(error instanceof RecordError)) throw error;
-      unreadable += 1;
-      Log.d(`店铺数据无效：${error.message}`);
-    }
-  }
-  return { shops, unreadable };
+  const shops = readPage(data, (records) =>
+    records.flatMap((json) => {
+      try {
+        return [CustomerEntity.fromJson(json as JsonRecord)];
+      } catch (error) {
+        if (!(error instanceof RecordError)) throw error;
+        unreadable += 1;
+        Log.d(`店铺数据无效：${error.message}`);
+        return [];
+      }
+    }),
+  );
+  return shops && { shops, unreadable };
 }

@@ -1,11 +1,17 @@
 import { type LoadTicket, VelaRefreshCtl } from '@/core/ctl/vela-refresh-ctl';
 import { OrderListOp, OrderType } from '@/orders/order-codes';
+import { OrdersEntity } from '@/orders/orders-entity';
+import { formsRecord } from '@/shared/records/json-fields';
 
 const LIST_PATH = 'fenxiao/order/List';
 
 /** A work bench list of orders, filtered by order number; each search starts again from page 1. */
 abstract class WorkbenchOrderList extends VelaRefreshCtl {
   orderNo = '';
+
+  protected override isReadable(raw: Record<string, unknown>): boolean {
+    return formsRecord(OrdersEntity.fromJson, raw);
+  }
 
   /** The text as typed, untrimmed; empty lists every order. */
   search(orderNo: string): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readPage } from '@/core/ctl/refresh-controller';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
@@ -214,5 +215,49 @@ describe('a failed page', () => {
     expect(list.refreshController.state.loadFailed).toBe(true);
     expect(toasts).not.toHaveBeenCalled();
     toasts.mockRestore();
+  });
+});
+
+describe('a page of records that cannot be read', () => {
+  it.each([
+    { case: 'no records', raw: [], read: [], expected: [] },
+    { case: 'one readable record of two', raw: [1, 2], read: [2], expected: [2] },
+    { case: 'no readable record', raw: [1, 2], read: [], expected: null },
+  ])('with $case gives $expected', ({ raw, read, expected }) => {
+    expect(readPage(raw, () => read)).toEqual(expected);
+  });
+
+  /** A list of records with a whole-number "id", answered by the test's reply. */
+  class IdList extends VelaRefreshCtl {
+    failures: string[] = [];
+    constructor(reply: BaseResp) {
+      super();
+      this.httpGet = <T>() => Promise.resolve(reply as BaseResp<T>);
+    }
+
+    onLoadDateSource(ticket: LoadTicket): Promise<void> {
+      return this.loadPageFrom(ticket, 'list');
+    }
+
+    protected override isReadable(raw: Record<string, unknown>): boolean {
+      return Number.isInteger(raw.id);
+    }
+
+    protected override onPageFailed(reply: BaseResp): void {
+      this.failures.push(reply.message);
+    }
+  }
+
+  it.each([
+    { case: 'none of whose records reads fails as unreadable', data: [{ id: 'x' }, 7], failures: ['请求处理异常'], result: 'failed', kept: [] },
+    { case: 'with one readable record keeps every raw record', data: [{ id: 'x' }, { id: 2 }], failures: [], result: 'succeeded', kept: [{ id: 'x' }, { id: 2 }] },
+    { case: 'that is empty is an empty list', data: [], failures: [], result: 'succeeded', kept: [] },
+  ])('a first page $case', async ({ data, failures, result, kept }) => {
+    const list = new IdList(BaseResp.fromJson({ status: true, message: '', data }));
+    list.onInit();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(list.failures).toEqual(failures);
+    expect(list.refreshController.state.lastRefreshResult).toBe(result);
+    expect(list.dataList.value).toEqual(kept);
   });
 });

@@ -5,6 +5,7 @@ import { loading } from '@/core/ui/loading';
 import { JobTalentsRecommendCtl } from '@/job/controller/job-talents-recommend-ctl';
 import { MENU_LIST, RenCaiHomeCtl } from '@/job/controller/rencai-home-ctl';
 import { failReply, okReply, settle } from '../mall/manual-replies';
+import { talentRecord } from '../list-records';
 
 interface Sent {
   method: string;
@@ -97,25 +98,25 @@ describe('the talent list', () => {
   it('posts the page as a form; a failed refresh keeps the rows and says why', async () => {
     const { ctl, sent } = opened();
     expect(sent.map((request) => `${request.method} ${request.path} ${request.text}`)).toEqual(['POST buyer/rc/SumeList page=1']);
-    await sent[0].answer(okReply([{ id: 513 }]));
+    await sent[0].answer(okReply([talentRecord(513)]));
     void ctl.onRefresh();
     await sent[1].answer(failReply('网络异常'));
     expect(toasts).toEqual(['网络异常']);
-    expect(ctl.dataList.value).toEqual([{ id: 513 }]);
+    expect(ctl.dataList.value).toEqual([talentRecord(513)]);
   });
 
   it('deletes by id and reloads page 1; a refusal is toasted and the rows stay', async () => {
     const { ctl, sent } = opened();
-    await sent[0].answer(okReply([{ id: 513 }, { id: 512 }]));
+    await sent[0].answer(okReply([talentRecord(513), talentRecord(512)]));
     void ctl.delete(513);
     expect(`${sent[1].method} ${sent[1].path} ${sent[1].text}`).toBe('POST buyer/rc/SumeDel id=513');
     await sent[1].answer(okReply(null));
     expect(`${sent[2].path} ${sent[2].text}`).toBe('buyer/rc/SumeList page=1');
-    await sent[2].answer(okReply([{ id: 512 }]));
+    await sent[2].answer(okReply([talentRecord(512)]));
     void ctl.delete(512);
     await sent[3].answer(failReply('人才信息不存在'));
     expect(toasts).toEqual(['人才信息不存在']);
     expect(sent).toHaveLength(4);
-    expect(ctl.dataList.value).toEqual([{ id: 512 }]);
+    expect(ctl.dataList.value).toEqual([talentRecord(512)]);
   });
 });

@@ -7,20 +7,9 @@ import { OrderDetailEntity } from '@/orders/order-detail-entity';
 import { OrderItem } from '@/orders/order-item';
 import { OrdersEntity } from '@/orders/orders-entity';
 import { PaymentTypeEntity } from '@/orders/payment-type-entity';
+import { orderRecord } from '../list-records';
 
-const order = {
-  order_id: '17',
-  order_no: 'DD2026110110',
-  status: 0,
-  is_settle: false,
-  shop_name: '绿源农资店',
-  shop_address: '农贸路8号',
-  lon: 120032155,
-  lat: 30375412,
-  init_money: '100.50',
-  real_money: '100.50',
-  real_get_money: '20.25',
-};
+const order = { ...orderRecord('17'), order_no: 'DD2026110110' };
 
 const line = {
   amount: '2',

@@ -8,6 +8,7 @@ import { loading } from '@/core/ui/loading';
 import { CustomerEntity } from '@/orders/customer-entity';
 import type { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import { DaKaPageCtl } from '@/workbench/daka/daka-page-ctl';
+import { shopRecord } from '../list-records';
 
 const platform = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -49,16 +50,9 @@ vi.mock('@/shared/choosers/custom-bottom-dialog', () => ({
   },
 }));
 
-function shopJson(id: number, name: string, user: string): Record<string, unknown> {
-  return {
-    addr: `${name}地址`, dept_code: 'D1', id, last_buy_day: 0, last_daka_day: 0, last_daka_time: 0, last_order_time: 0, lat: 0, lon: 0, name,
-    phone: '13800000000', type: '1', u_time: 0, user, w_time: 0, yw_uid: 'u1', yw_user: '业务员', province: '北京市', city: '北京市', county: '东城区', town: '东华门街道',
-  };
-}
-
 /** The back end as the controller's requests see it. */
 class FakeServer {
-  shops: BaseResp<unknown[]> = BaseResp.fromJson({ status: true, data: [shopJson(7, '绿源农资', '王五'), shopJson(12, '丰收农资店', '李四')] });
+  shops: BaseResp<unknown[]> = BaseResp.fromJson({ status: true, data: [shopRecord(7, '绿源农资', '王五'), shopRecord(12, '丰收农资店', '李四')] });
   uploadReplies: BaseResp<{ src: string }[]>[] = [];
   clockInReplies: BaseResp[] = [];
   readonly gets: { path: string; query: unknown }[] = [];
@@ -130,14 +124,14 @@ describe('opening the clock-in', () => {
 
   it('takes a shop given as the argument, which stays chosen when the shop list fails', async () => {
     server.shops = BaseResp.failure('网络异常');
-    const ctl = await opened(CustomerEntity.fromJson(shopJson(42, '田园农资', '赵六')));
+    const ctl = await opened(CustomerEntity.fromJson(shopRecord(42, '田园农资', '赵六')));
     expect([ctl.storeName.value, ctl.storeId.value, ctl.customerName.value]).toEqual(['田园农资', '42', '赵六']);
     expect(platform.toasts).toEqual(['网络异常']);
     expect(ctl.storeList).toEqual([]);
   });
 
   it('leaves a malformed shop out of the list, keeps the others and says so once', async () => {
-    server.shops = BaseResp.fromJson({ status: true, data: [{ ...shopJson(1, '坏店', '某'), id: '1' }, shopJson(2, '好店', '某某'), null] });
+    server.shops = BaseResp.fromJson({ status: true, data: [{ ...shopRecord(1, '坏店', '某'), id: '1' }, shopRecord(2, '好店', '某某'), null] });
     const ctl = await opened();
     expect(ctl.storeList.map((shop) => shop.id)).toEqual([2]);
     expect(platform.toasts).toEqual(['部分店铺信息无法读取']);
@@ -149,10 +143,10 @@ describe('opening the clock-in', () => {
   });
 
   it('lists the shops in the searchable chooser; a choice replaces shop, id and contact', async () => {
-    const ctl = await opened(CustomerEntity.fromJson(shopJson(42, '田园农资', '赵六')));
+    const ctl = await opened(CustomerEntity.fromJson(shopRecord(42, '田园农资', '赵六')));
     ctl.chooseStore();
     const [chooser] = platform.choosers;
-    expect(chooser.options).toEqual({ showSearh: true });
+    expect(chooser.options).toMatchObject({ showSearh: true });
     expect(chooser.items.map((item) => [item.title, item.id])).toEqual([['绿源农资', 7], ['丰收农资店', 12]]);
     chooser.onSelect(chooser.items[1]);
     expect([ctl.storeName.value, ctl.storeId.value, ctl.customerName.value]).toEqual(['丰收农资店', '12', '李四']);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AgentOrderCtl, NewOrderViewCtl } from '@/workbench/order-list-ctl';
 import { WorkbenchPagectl } from '@/workbench/workbench-page-ctl';
 import { okReply, scripted, settle } from './scripted-server';
+import { orderRecord } from '../list-records';
 
 const page = (list: unknown[]) => okReply({ page: 1, limit: 10, total: list.length, list });
 
@@ -34,12 +35,12 @@ describe('the two order lists', () => {
     ctl.onInit();
     ctl.search('D');
     ctl.search('DD1');
-    answers[2]([{ order_id: 'DD1' }]);
+    answers[2]([orderRecord('DD1')]);
     await settle();
-    answers[1]([{ order_id: 'D-a' }, { order_id: 'D-b' }]);
-    answers[0]([{ order_id: 'all' }]);
+    answers[1]([orderRecord('D-a'), orderRecord('D-b')]);
+    answers[0]([orderRecord('all')]);
     await settle();
-    expect(ctl.dataList.value).toEqual([{ order_id: 'DD1' }]);
+    expect(ctl.dataList.value).toEqual([orderRecord('DD1')]);
   });
 });
 

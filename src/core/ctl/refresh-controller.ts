@@ -1,4 +1,6 @@
 import { reactive } from 'vue';
+import type { BaseResp } from '../net/base-resp';
+import { PROCESSING_FAILURE } from '../net/http-helper';
 
 export type IndicatorResult = 'succeeded' | 'failed' | 'noMore';
 
@@ -57,6 +59,20 @@ export class RefreshController {
     this.state.loadFailed = result === 'failed';
     if (result !== 'failed') this.state.lastUpdated = new Date();
   }
+}
+
+/**
+ * The records of a page (or of a list loaded whole) that can be read; null when it brought records and none of them
+ * can be: that is a reply the app cannot read, never an empty list.
+ */
+export function readPage<R, T>(raw: R[], read: (raw: R[]) => T[]): T[] | null {
+  const items = read(raw);
+  return raw.length > 0 && items.length === 0 ? null : items;
+}
+
+/** What a failed load tells: the refusal's own message, or that of a reply that could not be read. */
+export function loadFailure(reply: BaseResp): string {
+  return reply.status ? PROCESSING_FAILURE : reply.message;
 }
 
 /** The empty view of a list whose refresh failed: no data was read, so none is claimed. */

@@ -3,7 +3,7 @@ import { BaseResp, pageItems } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
 import { loading } from '../ui/loading';
-import { installRefreshDefaults, RefreshController, type IndicatorResult } from './refresh-controller';
+import { installRefreshDefaults, readPage, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
 
 /** The items of a reply whose `data` must be the array itself; null for anything else. */
@@ -105,8 +105,8 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
 
   /**
    * `loadPage` for an endpoint that wants its own method or field order: the fields are sent as given. `bareArray`
-   * endpoints answer with `data` as the array itself, so anything else is a failed reply. A failed reply is handed to
-   * `onPageFailed` (an unreadable one as "请求处理异常").
+   * endpoints answer with `data` as the array itself, so anything else is a failed reply, as is a page none of whose
+   * records `isReadable`. A failed reply is handed to `onPageFailed` (an unreadable one as "请求处理异常").
    */
   protected async loadQuery(
     ticket: LoadTicket,
@@ -117,7 +117,8 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
   ): Promise<BaseResp | undefined> {
     const reply = method === 'POST' ? await this.httpPost(path, query) : await this.httpGet(path, query);
     const raw = reply.status ? (bareArray ? bareItems(reply.data) : pageItems(reply.data)) : null;
-    if (raw === null) {
+    // The list keeps the raw records (its views read each afresh): only whether any of them can be read is judged here.
+    if (raw === null || readPage(raw, (records) => records.filter((record) => this.isReadable(record))) === null) {
       this.reportFailedPage(reply, ticket);
       this.setDataSource([], { error: true, ticket });
       return undefined;
@@ -126,6 +127,12 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
     this.setDataSource(toItem ? raw.map(toItem) : (raw as T[]), { ticket });
     return reply;
   }
+
+  /** Whether the list's views can draw a record of a reply; lists that read every record as it comes keep this default. */
+  protected isReadable(_raw: Record<string, unknown>): boolean {
+    return true;
+  }
+
 
   /** Hands a failed page of the current refresh to `onPageFailed`, an unreadable success as "请求处理异常". */
   protected reportFailedPage(reply: BaseResp, ticket: LoadTicket): void {

@@ -2,6 +2,8 @@ import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { JobMatchPage } from '../pages';
+import { JobRecommendEntity } from '../entity/job-recommend-entity';
+import { formsRecord } from '@/shared/records/json-fields';
 
 export const JOB_REC_LIST_PATH = 'buyer/rc/JobRecList';
 export const JOB_RECOMMEND_PATH = 'buyer/rc/JobRecommend';
@@ -10,6 +12,10 @@ export const JOB_RECOMMEND_PATH = 'buyer/rc/JobRecommend';
 export class JobMatchCtl extends VelaRefreshCtl<Record<string, unknown>, ArgsOf<typeof JobMatchPage>> {
   /** The entry's id as its opener gave it: an integer from the talent list, the save reply's value from the editor. */
   id: unknown = '';
+
+  protected override isReadable(raw: Record<string, unknown>): boolean {
+    return formsRecord(JobRecommendEntity.fromJson, raw);
+  }
 
   override onInit(): void {
     if (this.args !== undefined && this.args !== null) this.id = this.args;

@@ -7,6 +7,8 @@ import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import type { JobFiltterEntity } from '../common-data';
 import { JobFillterDialog } from '../dialog/filter-dialogs';
 import { commaAfterEach, lastValue } from './filter-query';
+import { JobRecommendEntity } from '../entity/job-recommend-entity';
+import { formsRecord } from '@/shared/records/json-fields';
 
 export const JOB_LIST_PATH = 'buyer/rc/JobList';
 /** The consent before locating, for the job list and the résumé editor's seeking area. */
@@ -21,6 +23,10 @@ export class JobRecommendCtl extends VelaRefreshCtl {
   locationHelper: AMapLocationHelper | undefined;
   readonly cityLabel = ref('定位');
   private released = false;
+
+  protected override isReadable(raw: Record<string, unknown>): boolean {
+    return formsRecord(JobRecommendEntity.fromJson, raw);
+  }
 
   override onInit(): void {
     super.onInit();

@@ -4,6 +4,8 @@ import { Log } from '@/core/log/log';
 import type { JobFiltterEntity } from '../common-data';
 import { JobParttimeDialog } from '../dialog/filter-dialogs';
 import { commaJoined, lastValue } from './filter-query';
+import { PartTimeListEntity } from '../entity/job-parttime-list-entity';
+import { formsRecord } from '@/shared/records/json-fields';
 
 export const RESUME_LIST_PATH = 'buyer/rc/ResumeList';
 
@@ -13,6 +15,10 @@ export class PartTimeController extends VelaRefreshCtl {
   readonly selected = reactive<JobFiltterEntity[]>([]);
   readonly xlSelected = reactive<JobFiltterEntity[]>([]);
   readonly typeSelected = reactive<JobFiltterEntity[]>([]);
+
+  protected override isReadable(raw: Record<string, unknown>): boolean {
+    return formsRecord(PartTimeListEntity.fromJson, raw);
+  }
 
   onTabClick(index: number): void {
     void index;

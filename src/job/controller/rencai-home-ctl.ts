@@ -26,6 +26,10 @@ export class RenCaiHomeCtl extends VelaRefreshCtl {
   readonly bannerList = ref<string[]>(['']);
   readonly menuList = MENU_LIST;
 
+  protected override isReadable(raw: Record<string, unknown>): boolean {
+    return isArticle(raw);
+  }
+
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
     // The content system reads the channel before the page number.
     await this.loadQuery(ticket, ARTICLE_LIST_PATH, { cms_code: 'article', page: ticket.page }, undefined, { bareArray: true });

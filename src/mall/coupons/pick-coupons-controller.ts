@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { loadFailure, readPage, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { readEach } from '@/shared/records/json-fields';
 import { loading } from '@/core/ui/loading';
@@ -9,6 +10,8 @@ const RELOAD_AFTER_MS = 1000;
 /** The coupons on offer and taking one; lives as long as its sheet is open. */
 export class PickCouponsController extends VelaCtl {
   readonly couponList = shallowRef<PickCouponsModel[]>([]);
+  /** Whether the last load failed, so that an empty sheet says so; a pull loads again. */
+  readonly refreshController = new RefreshController();
   /** Rows taken since the last list came: inert until the reload shows their stamp. */
   readonly taking = shallowRef<ReadonlySet<PickCouponsModel>>(new Set());
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -22,12 +25,15 @@ export class PickCouponsController extends VelaCtl {
     loading.show();
     const reply = await this.httpGet('/public/goods/CouponList');
     loading.dismiss();
-    if (!reply.status) {
-      loading.showError(reply.message);
+    // An unreadable coupon is left out rather than losing the whole list; a list of nothing but those failed.
+    const coupons = reply.status && Array.isArray(reply.data) ? readPage(reply.data, (records) => readEach(records, PickCouponsModel.fromJson)) : null;
+    if (coupons === null) {
+      this.refreshController.finishRefresh('failed');
+      loading.showError(loadFailure(reply));
       return;
     }
-    // An unreadable coupon is left out rather than losing the whole list.
-    this.couponList.value = Array.isArray(reply.data) ? readEach(reply.data, PickCouponsModel.fromJson) : [];
+    this.refreshController.finishRefresh('succeeded');
+    this.couponList.value = coupons;
     this.taking.value = new Set();
   }
 

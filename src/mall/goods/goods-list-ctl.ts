@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { loadFailure } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager } from '@/core/events/event-bus';
 import { ProductEvent } from '@/core/events/events';
@@ -111,7 +112,7 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
     const reply = await this.httpGet('/buyer/goods/List', query);
     if (this.superseded(asked)) return;
     loading.dismiss();
-    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, reply.message)) return;
+    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, loadFailure(reply))) return;
     if (asked.page === 1) this.headerEndRefresh();
     else this.footerEndRefresh();
   }

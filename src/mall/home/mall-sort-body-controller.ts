@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { loadFailure } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { pageItems } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
@@ -39,7 +40,7 @@ export class MallSortBodyController extends ZRRefreshController(ZRGetxEmpty(Vela
     if (this.superseded(asked)) return;
     loading.dismiss();
     this.hideEmpty.value = false;
-    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, reply.message)) return;
+    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, loadFailure(reply))) return;
     this.isNoMore.value = this.zrIsNoMoreData;
     if (asked.page > 1) this.footerEndRefresh(this.isNoMore.value);
   }

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { loadFailure } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { HttpHelper } from '@/core/net/http-helper';
 import { loading } from '@/core/ui/loading';
@@ -39,7 +40,7 @@ export class NoticePageCtl extends ZRRefreshController(VelaCtl) {
     const reply = await new HttpHelper().get('/public/cms/cmsRecordList', { cms_code: recordCodeOf(this.recordType), page: asked.page, limit: 20 });
     if (this.superseded(asked)) return;
     loading.dismiss();
-    if (!this.takePage(asked, reply.status && Array.isArray(reply.data) ? reply.data : null, getNoticeModelList, this.records, reply.message)) return;
+    if (!this.takePage(asked, reply.status && Array.isArray(reply.data) ? reply.data : null, getNoticeModelList, this.records, loadFailure(reply))) return;
     if (asked.page === 1) this.headerEndRefresh();
     else this.footerEndRefresh();
   }

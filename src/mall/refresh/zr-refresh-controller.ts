@@ -1,5 +1,5 @@
 import type { Ref } from 'vue';
-import { RefreshController } from '@/core/ctl/refresh-controller';
+import { readPage, RefreshController } from '@/core/ctl/refresh-controller';
 import type { LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
 import type { Constructor } from '../common/mixin';
@@ -38,11 +38,13 @@ export function ZRRefreshController<TBase extends Constructor>(Base: TBase) {
 
     /**
      * Applies a page reply (its raw array, or null when it failed) to the list. The end of the list is judged on the
-     * raw array, so a record skipped as unreadable never ends it. A failure ends its indicator as failed at once (a
-     * failed later page is asked for again next time); a success leaves ending the indicators to the owner.
+     * raw array, so a record skipped as unreadable never ends it; a page of records none of which can be read failed.
+     * A failure ends its indicator as failed at once (a failed later page is asked for again next time, and tells
+     * `failure`, the reply's `loadFailure`); a success leaves ending the indicators to the owner.
      */
     takePage<T>(asked: LoadTicket, raw: unknown[] | null, read: (raw: unknown[]) => T[], list: Ref<T[]>, failure: string): boolean {
-      if (raw === null) {
+      const items = raw === null ? null : readPage(raw, read);
+      if (raw === null || items === null) {
         if (asked.page > 1) {
           this.page = asked.page - 1;
           this.footerEndFailed(failure);
@@ -51,7 +53,6 @@ export function ZRRefreshController<TBase extends Constructor>(Base: TBase) {
         }
         return false;
       }
-      const items = read(raw);
       this.zrIsNoMoreData = raw.length < PAGE_SIZE;
       list.value = asked.page === 1 ? items : [...list.value, ...items];
       return true;

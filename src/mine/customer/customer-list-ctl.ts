@@ -1,6 +1,8 @@
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { type LoadTicket, VelaRefreshCtl } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
+import { CustomerEntity } from '@/orders/customer-entity';
+import { formsRecord } from '@/shared/records/json-fields';
 
 /** The customer list page: its two tabs, in display order. */
 export class CustomerListCtl extends VelaCtl {
@@ -14,6 +16,10 @@ export type CustomerType = 1 | 2;
 abstract class CustomerTabCtl extends VelaRefreshCtl {
   keyword = '';
   abstract readonly customerType: CustomerType;
+
+  protected override isReadable(raw: Record<string, unknown>): boolean {
+    return formsRecord(CustomerEntity.fromJson, raw);
+  }
 
   onLoadDateSource(ticket: LoadTicket): Promise<void> {
     return this.loadPageFrom(ticket, 'fenxiao/shop/YwShopList', { name: this.keyword, customer_type: this.customerType });

@@ -1,10 +1,15 @@
 import { mountOverlay } from '@/shared/overlays/mount-overlay';
 import CustomBottomDialogView from './CustomBottomDialog.vue';
 import type { BottomSheetEntity } from './bottom-sheet-entity';
+import type { ChooserSource } from './chooser-source';
 
-/** The single chooser: one tap picks one item and closes the sheet. */
+/** The single chooser: one tap picks one item and closes the sheet. A `source` lets it tell and retry a failed load. */
 export const CustomBottomDialog = {
-  showListDialog(items: BottomSheetEntity[], onSelect: (item: BottomSheetEntity) => void, { showSearh = false }: { showSearh?: boolean } = {}): void {
-    mountOverlay(CustomBottomDialogView, { items, onSelect, showSearh });
+  showListDialog(
+    items: BottomSheetEntity[],
+    onSelect: (item: BottomSheetEntity) => void,
+    { showSearh = false, source }: { showSearh?: boolean; source?: ChooserSource } = {},
+  ): void {
+    mountOverlay(CustomBottomDialogView, { items, onSelect, showSearh, source });
   },
 };

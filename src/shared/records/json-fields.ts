@@ -37,6 +37,11 @@ export function recordOrNull<T>(read: () => T): T | null {
   }
 }
 
+/** Whether a raw element forms the record: the check of a list that keeps its raw elements and reads each when drawn. */
+export function formsRecord(fromJson: (json: JsonRecord) => unknown, raw: unknown): boolean {
+  return recordOrNull(() => fromJson(raw as JsonRecord)) !== null;
+}
+
 function hasType(value: unknown, type: FieldType): boolean {
   if (type === 'text' || type === 'text?') return typeof value === 'string';
   if (type === 'integer' || type === 'integer?') return Number.isInteger(value);

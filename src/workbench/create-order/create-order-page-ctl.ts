@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { loadFailure, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
 import { pageItems } from '@/core/net/base-resp';
@@ -27,6 +28,8 @@ export class CreateOrderPageCtl extends VelaCtl {
   readonly phone = ref('--');
   readonly storeAddress = ref('--');
   storeList: CustomerEntity[] = [];
+  /** Whether loading the shops failed: the shop chooser then says so and loads them again on a pull. */
+  readonly shopsRefresh = new RefreshController();
   /** The cards and their fields are reactive, so a card redraws whenever it changes. */
   readonly productList = ref<ProductEntity[]>([]);
   readonly numberControllers = ref<QuantityField[]>([]);
@@ -46,13 +49,14 @@ export class CreateOrderPageCtl extends VelaCtl {
     loading.show({ dismissOnTap: false });
     const reply = await this.httpGet('fenxiao/shop/YwShopList', { limit: 100 });
     loading.dismiss();
-    if (!reply.status) {
-      loading.showError(reply.message);
+    const read = reply.status ? readCustomerShops(reply.data) : null;
+    this.shopsRefresh.finishRefresh(read ? 'succeeded' : 'failed');
+    if (!read) {
+      loading.showError(loadFailure(reply));
       return;
     }
-    const { shops, unreadable } = readCustomerShops(reply.data);
-    this.storeList.push(...shops);
-    if (unreadable > 0) loading.showToast(UNREADABLE_SHOPS_NOTICE);
+    this.storeList = read.shops;
+    if (read.unreadable > 0) loading.showToast(UNREADABLE_SHOPS_NOTICE);
   }
 
   async getProductNamesList(): Promise<void> {

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { loadFailure, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { AMapLocationHelper } from '@/core/location/amap-location-helper';
 import type { LocationFix } from '@/core/location/location-fix';
@@ -8,8 +9,7 @@ import { showNativeToast } from '@/core/platform/native-toast';
 import { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
 import { CustomerEntity, readCustomerShops, UNREADABLE_SHOPS_NOTICE } from '@/orders/customer-entity';
-import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
-import { CustomBottomDialog } from '@/shared/choosers/custom-bottom-dialog';
+import { showShopChooser } from '@/orders/shop-chooser';
 import { locationConsent } from '@/shared/dialogs/location-consent';
 import { microDegreesText } from '@/shared/format/micro-degrees';
 import { pickPhotoWithPermission } from '@/shared/photos/pick-with-permission';
@@ -51,6 +51,8 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
   readonly images = shallowRef<readonly LocalImage[]>([]);
   imageUrls = '';
   storeList: CustomerEntity[] = [];
+  /** Whether loading the shops failed: the shop chooser then says so and loads them again on a pull. */
+  readonly shopsRefresh = new RefreshController();
   readonly storeName = ref(NO_SHOP);
   readonly storeId = ref('');
   readonly customerName = ref('');
@@ -78,13 +80,14 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
     loading.show({ dismissOnTap: false });
     const reply = await this.httpGet<unknown[]>('fenxiao/shop/YwShopList', { limit: 100 });
     this.cancelLoading();
-    if (!reply.status) {
-      showNativeToast(reply.message);
+    const read = reply.status ? readCustomerShops(reply.data) : null;
+    this.shopsRefresh.finishRefresh(read ? 'succeeded' : 'failed');
+    if (!read) {
+      showNativeToast(loadFailure(reply));
       return;
     }
-    const { shops, unreadable } = readCustomerShops(reply.data);
-    this.storeList.push(...shops);
-    if (unreadable > 0) showNativeToast(UNREADABLE_SHOPS_NOTICE);
+    this.storeList = read.shops;
+    if (read.unreadable > 0) showNativeToast(UNREADABLE_SHOPS_NOTICE);
   }
 
   /** Sets up locating: straight away when the permission is granted, else after the user's consent. */
@@ -118,8 +121,7 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
 
   /** The shop chooser with its search field; the choice fills the shop and its contact. */
   chooseStore(): void {
-    const items = this.storeList.map((shop) => new BottomSheetEntity(shop.name, shop.id));
-    CustomBottomDialog.showListDialog(items, (item) => this.modifyStoreInfo(item.id), { showSearh: true });
+    showShopChooser(this, () => this.getStoreList(), (id) => this.modifyStoreInfo(id));
   }
 
   modifyStoreInfo(id: unknown): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '@/core/ui/loading';
 import { CustomBindingCtl, CustomChatCtl } from '@/mine/customer/customer-list-ctl';
 import { failReply, okReply, scripted, settle, type Asked } from '../../workbench/scripted-server';
+import { shopRecord } from '../../list-records';
 
 describe('the two tabs of the customer list', () => {
   let toasts: string[];
@@ -17,7 +18,7 @@ describe('the two tabs of the customer list', () => {
     { name: 'CustomBindingCtl', make: () => new CustomBindingCtl(), type: 1 },
     { name: 'CustomChatCtl', make: () => new CustomChatCtl(), type: 2 },
   ])('$name asks page 1 with an empty name, keeps the search text for later pages, and goes back to page 1 on each change', async ({ make, type }) => {
-    const { ctl, asked } = scripted(make(), () => okReply([{ id: 1 }]));
+    const { ctl, asked } = scripted(make(), () => okReply([shopRecord(1)]));
     ctl.onInit();
     await settle();
     ctl.search('春');
@@ -37,7 +38,7 @@ describe('the two tabs of the customer list', () => {
 
   it('a deleted shop reloads its tab from page 1; a refusal shows the message and leaves the list', async () => {
     let refuse = false;
-    const { ctl, asked } = scripted(new CustomChatCtl(), ({ method }) => (method === 'POST' && refuse ? failReply('该店铺已有订单，不能删除') : okReply([{ id: 24 }])));
+    const { ctl, asked } = scripted(new CustomChatCtl(), ({ method }) => (method === 'POST' && refuse ? failReply('该店铺已有订单，不能删除') : okReply([shopRecord(24)])));
     ctl.onInit();
     await settle();
     void ctl.onLoad();
@@ -53,7 +54,7 @@ describe('the two tabs of the customer list', () => {
     await settle();
     expect(asked).toHaveLength(5);
     expect(toasts).toEqual(['该店铺已有订单，不能删除']);
-    expect(ctl.dataList.value).toEqual([{ id: 24 }]);
+    expect(ctl.dataList.value).toEqual([shopRecord(24)]);
   });
 
   it('treats a reply whose data is no list as a failed page', async () => {

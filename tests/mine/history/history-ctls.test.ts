@@ -3,12 +3,13 @@ import { HistoryDeliveryRecardCtr } from '@/mine/history/history-delivery-recard
 import { HistoryOrderCtl } from '@/mine/history/history-order-ctl';
 import { HistoryOutboundOrderCtl, outboundPlaceholder } from '@/mine/history/history-outbound-order-ctl';
 import { failReply, okReply, ownerPage, scripted, settle } from '../../workbench/scripted-server';
+import { orderRecord } from '../../list-records';
 
 const line = (gid: string) => ({ amount: '2', complete_time: 1700000000, gid, material_name: `货${gid}`, material_no: `M${gid}`, specification: '1kg' });
 
 describe('the history queries', () => {
   it('the order history asks only "page" and "op_type" "4", then the next page on a pull-up', async () => {
-    const { ctl, asked } = scripted(new HistoryOrderCtl(), () => okReply({ page: 1, limit: 10, total: 1, list: [{ order_id: '1' }] }));
+    const { ctl, asked } = scripted(new HistoryOrderCtl(), () => okReply({ page: 1, limit: 10, total: 1, list: [orderRecord('1')] }));
     ctl.onInit();
     await settle();
     void ctl.onLoad();
@@ -17,7 +18,7 @@ describe('the history queries', () => {
       ['GET', 'fenxiao/order/List', { page: 1, op_type: '4' }],
       ['GET', 'fenxiao/order/List', { page: 2, op_type: '4' }],
     ]);
-    expect(ctl.dataList.value).toEqual([{ order_id: '1' }, { order_id: '1' }]);
+    expect(ctl.dataList.value).toEqual([orderRecord('1'), orderRecord('1')]);
   });
 
   it.each([
