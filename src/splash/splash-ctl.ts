@@ -2,6 +2,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { UserService } from '@/core/session/user-service';
 import { preferencesStore } from '@/core/session/kv-store';
+import { markSplashLeft } from '@/core/startup/first-screen';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { VersionHelper } from '@/version/version-helper';
@@ -43,6 +44,7 @@ export class SplashCtl extends VelaCtl {
   private async afterCheck(): Promise<void> {
     await Promise.all([UserService._getInstance().refreshToken(), delay(SPLASH_MS)]);
     loading.dismiss();
+    markSplashLeft();
     // The whole stack goes: a sign-in screen pushed by an expired reply meanwhile must not stay below the shell.
     if (VelaHelper.user.currentUser) this.toHome();
     else void navigator.offAllNamed('/login');
