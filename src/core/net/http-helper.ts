@@ -1,13 +1,13 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
 import { Log, Logger, MyConsoleOutput } from '../log/log';
 import { redact, redactQuery } from '../log/redact';
 import { BaseResp } from './base-resp';
 import { httpHooks } from './http-hooks';
-import { nowSeconds, signingHeaders } from './signing';
 import { formEncode, joinUrl, withQuery, type FieldMap } from './url';
 import type { DownloadProgress } from './download';
 import type { LocalImage } from './upload';
+import type * as Signing from './signing';
 
 export const TOKEN_EXPIRED_MESSAGE = '登录令牌已失效';
 export const NETWORK_FAILURE = '网络异常';
@@ -52,6 +52,12 @@ function headerText(config: InternalAxiosRequestConfig): string {
   return JSON.stringify(redact(headers));
 }
 
+/** axios and the one client made with it; the signing and its hash load beside it. */
+interface Transport {
+  axios: AxiosStatic;
+  client: AxiosInstance;
+}
+
 /** The one REST client: signed, logged, and every outcome a `BaseResp`. */
 export class HttpHelper {
   readonly tag = 'VelaHTTP';
@@ -62,29 +68,45 @@ export class HttpHelper {
     timeout: 30_000,
     contentType: 'application/x-www-form-urlencoded',
   };
-  readonly _client: AxiosInstance;
+  private transport: Promise<Transport> | undefined;
 
-  constructor() {
-    this._client = axios.create({
-      timeout: this.options.timeout,
-      headers: { 'Content-Type': this.options.contentType },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
-    // axios runs request interceptors newest first: the logger is added before the signer so it sees the signed request.
-    this._client.interceptors.request.use((request) => this.logRequest(request));
-    this._client.interceptors.request.use((request) => this.sign(request));
-    this._client.interceptors.response.use((response) => this.onResponse(response));
+  /** The axios client, made with the first request: start-up draws its first page before the HTTP stack loads. */
+  client(): Promise<AxiosInstance> {
+    return this.loadTransport().then(({ client }) => client);
+  }
+
+  private loadTransport(): Promise<Transport> {
+    this.transport ??= Promise.all([import('axios'), import('./signing')]).then(
+      ([{ default: axios }, signing]) => {
+        const client = axios.create({
+          timeout: this.options.timeout,
+          headers: { 'Content-Type': this.options.contentType },
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+        });
+        // axios runs request interceptors newest first: the logger is added before the signer so it sees the signed request.
+        client.interceptors.request.use((request) => this.logRequest(request));
+        client.interceptors.request.use((request) => this.sign(request, signing));
+        client.interceptors.response.use((response) => this.onResponse(response));
+        return { axios, client };
+      },
+      (failure: unknown) => {
+        // Code that could not be fetched this time is fetched again by the next request.
+        this.transport = undefined;
+        throw failure;
+      },
+    );
+    return this.transport;
   }
 
   get<T = unknown>(path: string, query: FieldMap = {}): Promise<BaseResp<T>> {
     const url = withQuery(joinUrl(this.options.baseURL, path), query);
-    return this.send<T>(path, () => this._client.get(url));
+    return this.send<T>(path, (client) => client.get(url));
   }
 
   post<T = unknown>(path: string, data: FieldMap = {}): Promise<BaseResp<T>> {
     const url = joinUrl(this.options.baseURL, path);
-    return this.send<T>(path, () => this._client.post(url, formEncode(data), { fieldMap: data } as object));
+    return this.send<T>(path, (client) => client.post(url, formEncode(data), { fieldMap: data } as object));
   }
 
   // Upload and download (with the date formatting and the file layer they need) load on first use, not at start-up.
@@ -105,21 +127,24 @@ export class HttpHelper {
   /** The credential request of an upload: signed like every request, with the body left empty. */
   requestUploadCredential(): Promise<BaseResp<Record<string, unknown>>> {
     const url = withQuery(joinUrl(this.options.baseURL, 'upload/getUploadInfo'), { filename: '1.png' });
-    return this.send('upload/getUploadInfo', () => this._client.post(url, undefined, { headers: { filename: '1.png' } }));
+    return this.send('upload/getUploadInfo', (client) => client.post(url, undefined, { headers: { filename: '1.png' } }));
   }
 
-  handleException(error: unknown, path: string): BaseResp<never> {
+  async handleException(error: unknown, path: string): Promise<BaseResp<never>> {
     const text = error instanceof Error ? error.message : String(error);
     this.logger.e(`${this.tag}:url=${this.options.baseURL}${path}\n onError:${redactQuery(text)}`);
+    // Without the HTTP stack nothing was sent: that failure is no transport failure.
+    const axios = (await this.loadTransport().catch(() => undefined))?.axios;
+    if (!axios) return BaseResp.failure<never>(PROCESSING_FAILURE);
     const transport = axios.isAxiosError(error) || axios.isCancel(error);
     const reply = BaseResp.failure<never>(transport ? NETWORK_FAILURE : PROCESSING_FAILURE);
     if (axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) timedOutReplies.add(reply);
     return reply;
   }
 
-  private async send<T>(path: string, request: () => Promise<AxiosResponse<unknown>>): Promise<BaseResp<T>> {
+  private async send<T>(path: string, request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<BaseResp<T>> {
     try {
-      const response = await request();
+      const response = await request((await this.loadTransport()).client);
       if (!isJsonObject(response.data)) throw new TypeError('reply body is not a JSON object');
       return BaseResp.fromJson<T>(response.data);
     } catch (error) {
@@ -127,7 +152,7 @@ export class HttpHelper {
     }
   }
 
-  private sign(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private sign(request: InternalAxiosRequestConfig, { signingHeaders, nowSeconds }: typeof Signing): InternalAxiosRequestConfig {
     const headers = signingHeaders({
       accesstoken: httpHooks.accessToken() ?? '',
       supplieruid: config().supplierUid,
