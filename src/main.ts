@@ -1,8 +1,11 @@
+import { compiledSqlWasm } from './core/db/sql-wasm';
 import { launchPictureDrawn } from './core/startup/first-screen';
 
 // index.html draws the launch picture itself, as a phone shows an app's launch screen while the app loads; the app's
-// code is fetched and run once that frame is out, so none of it holds the picture back. The SQLite engine and the
-// stored user database load beside the app's code; start-up still opens the database in its own turn.
+// code is fetched and run once that frame is out, so none of it holds the picture back. The SQLite engine compiles
+// off the main thread from the start, and the stored user database is read beside the app's code; start-up still
+// opens the database in its own turn.
+void compiledSqlWasm();
 void launchPictureDrawn()
   .then(() => {
     void import('./core/db/db-preload').then(({ preloadUserDatabase }) => preloadUserDatabase());

@@ -5,7 +5,6 @@ import { preferencesStore } from '@/core/session/kv-store';
 import { markSplashLeft } from '@/core/startup/first-screen';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
-import { VersionHelper } from '@/version/version-helper';
 
 export const AGREEMENT_KEY = 'xieyi';
 export const SPLASH_MS = 3000;
@@ -25,9 +24,10 @@ export class SplashCtl extends VelaCtl {
   doInit(): Promise<void> {
     loading.show({ dismissOnTap: false });
     return new Promise<void>((done) => {
-      void VersionHelper.shared.checkAppVersion(() => {
-        void this.afterCheck().then(done);
-      });
+      const checked = () => void this.afterCheck().then(done);
+      // The update check's code is fetched now, once the first page is drawn. A check that cannot even load has
+      // failed, and start-up goes on as after any failed check.
+      void import('@/version/version-helper').then(({ VersionHelper }) => VersionHelper.shared.checkAppVersion(checked), checked);
     });
   }
 
