@@ -126,6 +126,8 @@ async function measure(browser, url, marks, { role, then } = {}) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript((last) => {
+      // A long list requests more pictures than the default buffer of resource entries keeps.
+      performance.setResourceTimingBufferSize(100_000);
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (entry.name === last) console.log('bench:done');
       }).observe({ type: 'mark', buffered: true });
@@ -166,13 +168,13 @@ async function heapMb(cdp) {
 async function scrollList(page, { scroller, rows, pictures = null, wanted }) {
   return page.evaluate(
     async ({ scroller, rows, pictures, wanted }) => {
-      const bench = (window.__bench ??= { longest: 0, farthest: 0, seen: new Set() });
+      const bench = (window.__bench ??= { tasks: [], farthest: 0, seen: new Set() });
       if (!bench.observer) {
-        bench.observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
-        });
+        bench.observer = new PerformanceObserver((list) => bench.tasks.push(...list.getEntries()));
         bench.observer.observe({ type: 'longtask' });
       }
+      // Only this scroll's tasks count: not the garbage collection the heap figure forces between two scrolls.
+      const from = performance.now();
       const box = [...document.querySelectorAll(scroller)].find((element) => element.offsetParent !== null);
       const drawn = () => box.querySelectorAll(rows).length;
       const notePictures = () => {
@@ -193,7 +195,11 @@ async function scrollList(page, { scroller, rows, pictures = null, wanted }) {
         still = box.scrollTop === before ? still + 1 : 0;
       }
       notePictures();
-      return { longestTaskMs: bench.longest, drawn: drawn(), farthestScreens: bench.farthest, pictures: bench.seen.size };
+      const to = performance.now();
+      // Long-task entries come a little after their task.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const longest = Math.max(0, ...bench.tasks.filter((task) => task.startTime >= from && task.startTime < to).map((task) => task.duration));
+      return { longestTaskMs: longest, drawn: drawn(), farthestScreens: bench.farthest, pictures: bench.seen.size };
     },
     { scroller, rows, pictures, wanted },
   );
@@ -201,10 +207,10 @@ async function scrollList(page, { scroller, rows, pictures = null, wanted }) {
 
 /** Scrolls to `HEAP_SAMPLE_ROWS` rows and then to the end, with the heap at both. */
 async function scrollLong(page, cdp, list) {
-  await scrollList(page, { ...list, wanted: HEAP_SAMPLE_ROWS });
+  const start = await scrollList(page, { ...list, wanted: HEAP_SAMPLE_ROWS });
   const heapAtSample = await heapMb(cdp);
   const end = await scrollList(page, list);
-  return { ...end, heapAtSample, heapAtEnd: await heapMb(cdp) };
+  return { ...end, longestTaskMs: Math.max(start.longestTaskMs, end.longestTaskMs), heapAtSample, heapAtEnd: await heapMb(cdp) };
 }
 
 async function sandboxCall(path, body) {
