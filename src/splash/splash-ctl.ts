@@ -5,6 +5,7 @@ import { preferencesStore } from '@/core/session/kv-store';
 import { markSplashLeft } from '@/core/startup/first-screen';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
+import { preloadShell } from '@/home/pages';
 
 export const AGREEMENT_KEY = 'xieyi';
 export const SPLASH_MS = 3000;
@@ -42,6 +43,8 @@ export class SplashCtl extends VelaCtl {
   }
 
   private async afterCheck(): Promise<void> {
+    const user = VelaHelper.user.currentUser;
+    if (user) preloadShell(user.is_salesman);
     await Promise.all([UserService._getInstance().refreshToken(), delay(SPLASH_MS)]);
     loading.dismiss();
     markSplashLeft();
