@@ -174,14 +174,19 @@ export class HttpHelper {
 
   private onResponse(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
     response.data = decodeBody(response);
+    // A release build writes no reply record: a long list's reply is not copied and written out for nobody.
+    if (this.replyLogger.enabled) this.logReply(response);
+    const body = response.data;
+    if (isJsonObject(body) && body.status !== true && body.message === TOKEN_EXPIRED_MESSAGE) httpHooks.onTokenExpired();
+    return response;
+  }
+
+  private logReply(response: AxiosResponse<unknown>): void {
     try {
       const body = response.data instanceof RawBody ? response.data.text : JSON.stringify(redact(response.data));
       this.replyLogger.i(`${this.tag} url=${redactQuery(response.config.url ?? '')} response ${response.status}\n data=${body}`);
     } catch (error) {
       this.logger.e(`${this.tag} reply log failed: ${String(error)}`);
     }
-    const body = response.data;
-    if (isJsonObject(body) && body.status !== true && body.message === TOKEN_EXPIRED_MESSAGE) httpHooks.onTokenExpired();
-    return response;
   }
 }
