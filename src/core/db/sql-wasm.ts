@@ -3,8 +3,8 @@ import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 let compiled: Promise<WebAssembly.Module> | undefined;
 
 /**
- * The SQLite engine's WebAssembly, compiled while its bytes stream in. The entry starts it first thing, so the
- * compile runs beside the loading of the app's code. A reply that cannot be streamed (one not typed as WebAssembly)
+ * The SQLite engine's WebAssembly, compiled while its bytes stream in. The entry starts it with the loading of the
+ * app's code, so the compile runs beside it. A reply that cannot be streamed (one not typed as WebAssembly)
  * is compiled from its bytes instead, as the engine's own loader does.
  */
 export function compiledSqlWasm(): Promise<WebAssembly.Module> {
