@@ -52,5 +52,6 @@ describe('long lists for scrolling', () => {
     expect(new Set(ids).size).toBe(ids.length);
     await server.inject({ method: 'POST', url: '/__sandbox/reset' });
     expect(await readAll(user, path, query)).toEqual(seeded);
-  });
+    // A hundred pages and more, read one request at a time.
+  }, 60_000);
 });
