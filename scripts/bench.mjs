@@ -1,5 +1,5 @@
-// npm run bench: the first screen's weight and start time in the production build, beside an empty Vite page, and
-// the signed-in starts of both shells up to their own first data.
+// npm run bench: the first screen's weight and start time in the production build, beside an empty Vite page, the
+// signed-in starts of both shells up to their own first data, and three long lists scrolled to their end.
 // Prints figures and budget lines; it is a measurement, not a test, and exits 0 whatever the figures are.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -12,12 +12,21 @@ import { chromium } from '@playwright/test';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const JS_BUDGET_KB = 150;
+const JS_BUDGET_KB = 80;
 const TIME_BUDGET_RATIO = 1.5;
+const FIRST_PAGE_BUDGET_RATIO = 4;
+const SPLASH_TO_DATA_BUDGET_MS = 600;
 const HOME_JS_BUDGET_KB = 60;
 const CSS_BUDGET_KB = 20;
-const LONG_TASK_BUDGET_MS = 100;
-const SCROLLED_GOODS = 100;
+const LONG_TASK_BUDGET_MS = 50;
+/** The heap is printed after this many rows and again at the end, so what a long list costs per row shows. */
+const HEAP_SAMPLE_ROWS = 100;
+/** A picture requested further below the viewport's bottom edge than this many screens is loaded too early. */
+const NEAR_SCREENS = 2;
+// The long lists, with the default seeds counted in: the mall home holds 14 recommended goods of its own.
+const LONG_GOODS = 1000;
+const SEEDED_GOODS = 14;
+const LONG_ROWS = 500;
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
@@ -32,13 +41,40 @@ const FLOOR_BASE = '/__floor/';
 // The same mark the app makes when its first screen is drawn.
 const EMPTY_PAGE_SCRIPT = `requestAnimationFrame(() => performance.mark('first-screen'));\n`;
 
+/** Builds the app; returns, for each JavaScript file, the rendered length of every module in it. */
 async function buildApp() {
   Object.assign(process.env, {
     VITE_WEB_ROOT: webRoot,
     VITE_API_BASE_URL: `${webRoot}/api/v1/`,
     VITE_AMAP_WEB_BASE: `${webRoot}/amap/`,
   });
-  await build({ logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  const built = await build({ logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
+  const chunks = new Map();
+  for (const item of [built].flat().flatMap((output) => output.output)) {
+    if (item.type === 'chunk') chunks.set(`/${item.fileName}`, Object.entries(item.modules).map(([id, module]) => [id, module.renderedLength]));
+  }
+  return chunks;
+}
+
+/** The package of a module in node_modules, else its folder under src/ (two levels deep), else the bundler's own. */
+function moduleGroup(id) {
+  const packaged = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (packaged) return packaged[1];
+  const source = /\/src\/(.+)$/.exec(id.split('?')[0]);
+  if (source) return ['src', ...source[1].split('/').slice(0, -1).slice(0, 2)].join('/');
+  return '(bundler runtime)';
+}
+
+/** The gzip size of the given JavaScript files, shared out over their modules' groups by rendered length. */
+function sizeByGroup(chunks, files) {
+  const groups = new Map();
+  for (const file of files.filter((name) => name.endsWith('.js'))) {
+    const modules = chunks.get(file) ?? [];
+    const rendered = modules.reduce((sum, [, length]) => sum + length, 0);
+    const kb = gzipKb(appDist, file);
+    for (const [id, length] of modules) groups.set(moduleGroup(id), (groups.get(moduleGroup(id)) ?? 0) + (rendered ? (kb * length) / rendered : 0));
+  }
+  return [...groups].sort((a, b) => b[1] - a[1]);
 }
 
 async function buildEmptyPage() {
@@ -90,6 +126,8 @@ async function measure(browser, url, marks, { role, then } = {}) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript((last) => {
+      // A long list requests more pictures than the default buffer of resource entries keeps.
+      performance.setResourceTimingBufferSize(100_000);
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (entry.name === last) console.log('bench:done');
       }).observe({ type: 'mark', buffered: true });
@@ -97,14 +135,14 @@ async function measure(browser, url, marks, { role, then } = {}) {
     const marked = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:done', timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
     await marked;
-    const after = then ? await then(page) : undefined;
+    const after = then ? await then(page, cdp) : undefined;
     const sample = await page.evaluate((names) => {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname));
       return Object.fromEntries(
         names.map((name) => {
-          const at = performance.getEntriesByName(name)[0].startTime;
+          const at = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
           return [name, { ms: at, files: scripts.filter((entry) => entry.startTime < at).map((entry) => new URL(entry.name).pathname) }];
         }),
       );
@@ -115,25 +153,69 @@ async function measure(browser, url, marks, { role, then } = {}) {
   }
 }
 
+/** The page's live JavaScript heap after a full garbage collection, in MB. */
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+}
+
 /**
- * Scrolls the mall home until the given number of goods are drawn, and returns the longest task the page ran
- * meanwhile (0 when none passed 50 ms, the browser's floor for a long task).
+ * Scrolls a list a screen's fifth at a time until `wanted` rows are drawn (or its end stays put for a while), and
+ * returns the longest task the page ran meanwhile (0 when none passed 50 ms, the browser's floor for a long task),
+ * the rows drawn, and how far below the viewport's bottom edge, in screens, the farthest picture of `pictures`
+ * was when its request was seen.
  */
-async function scrollGoods(page, count) {
-  return page.evaluate(async (wanted) => {
-    const longest = { ms: 0 };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
-    }).observe({ type: 'longtask' });
-    const scroller = document.querySelector('[data-testid="mall-scroll"]');
-    const drawn = () => document.querySelectorAll('[data-testid="home-goods-cell"]').length;
-    const started = performance.now();
-    while (drawn() < wanted && performance.now() - started < 60_000) {
-      scroller.scrollBy({ top: 200 });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return { longestTaskMs: longest.ms, drawn: drawn() };
-  }, count);
+async function scrollList(page, { scroller, rows, pictures = null, wanted }) {
+  return page.evaluate(
+    async ({ scroller, rows, pictures, wanted }) => {
+      const bench = (window.__bench ??= { tasks: [], farthest: 0, seen: new Set() });
+      if (!bench.observer) {
+        bench.observer = new PerformanceObserver((list) => bench.tasks.push(...list.getEntries()));
+        bench.observer.observe({ type: 'longtask' });
+      }
+      // Only this scroll's tasks count: not the garbage collection the heap figure forces between two scrolls.
+      const from = performance.now();
+      const box = [...document.querySelectorAll(scroller)].find((element) => element.offsetParent !== null);
+      const drawn = () => box.querySelectorAll(rows).length;
+      const notePictures = () => {
+        if (!pictures) return;
+        const requested = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+        for (const picture of box.querySelectorAll(pictures)) {
+          if (bench.seen.has(picture) || !requested.has(picture.currentSrc || picture.src)) continue;
+          bench.seen.add(picture);
+          bench.farthest = Math.max(bench.farthest, (picture.getBoundingClientRect().top - innerHeight) / innerHeight);
+        }
+      };
+      let still = 0;
+      while (drawn() < wanted && still < 200) {
+        const before = box.scrollTop;
+        box.scrollBy({ top: innerHeight / 5 });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        notePictures();
+        still = box.scrollTop === before ? still + 1 : 0;
+      }
+      notePictures();
+      const to = performance.now();
+      // Long-task entries come a little after their task.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const longest = Math.max(0, ...bench.tasks.filter((task) => task.startTime >= from && task.startTime < to).map((task) => task.duration));
+      return { longestTaskMs: longest, drawn: drawn(), farthestScreens: bench.farthest, pictures: bench.seen.size };
+    },
+    { scroller, rows, pictures, wanted },
+  );
+}
+
+/** Scrolls to `HEAP_SAMPLE_ROWS` rows and then to the end, with the heap at both. */
+async function scrollLong(page, cdp, list) {
+  const start = await scrollList(page, { ...list, wanted: HEAP_SAMPLE_ROWS });
+  const heapAtSample = await heapMb(cdp);
+  const end = await scrollList(page, list);
+  return { ...end, longestTaskMs: Math.max(start.longestTaskMs, end.longestTaskMs), heapAtSample, heapAtEnd: await heapMb(cdp) };
+}
+
+async function sandboxCall(path, body) {
+  const response = await fetch(`${webRoot}${path}`, { method: body ? 'POST' : 'GET', headers: body ? { 'content-type': 'application/json' } : {}, body: body && JSON.stringify(body) });
+  return response.json();
 }
 
 function median(values) {
@@ -161,7 +243,7 @@ function chartChunkKb() {
 
 async function run() {
   console.log('building the production bundle and an empty Vite page ...');
-  await buildApp();
+  const chunks = await buildApp();
   const floorRoot = await buildEmptyPage();
   const cleanUps = [() => rmSync(floorRoot, { recursive: true, force: true })];
   try {
@@ -174,7 +256,7 @@ async function run() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
     cleanUps.push(() => browser.close());
-    await report(browser);
+    await report(browser, chunks);
   } finally {
     for (const cleanUp of cleanUps.reverse()) await cleanUp();
   }
@@ -188,7 +270,7 @@ function summarise(samples, mark) {
   return { sizes, jsKb: total('.js'), cssKb: total('.css'), ms: median(samples.map((sample) => sample[mark].ms)), all: samples.map((sample) => sample[mark].ms) };
 }
 
-async function report(browser) {
+async function report(browser, chunks) {
   const app = [];
   const floor = [];
   // Interleaved, so a slow moment of the machine hits both sides alike.
@@ -202,9 +284,14 @@ async function report(browser) {
   const within = (ok) => (ok ? 'within' : 'OVER');
   const times = (values) => values.map((ms) => ms.toFixed(0)).join(', ');
   const shells = await measureShells(browser);
+  const lists = await measureLongLists(browser);
 
   console.log('\nloaded before the first screen (gzip):');
   for (const { file, kb } of screen.sizes) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
+  console.log('\nloaded before the first page (gzip):');
+  for (const { file, kb } of page.sizes) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
+  console.log('\nJavaScript before the first page by package or folder (gzip, each file shared out by its modules\' sizes):');
+  for (const [group, kb] of sizeByGroup(chunks, page.sizes.map((entry) => entry.file))) if (kb >= 0.05) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${group}`);
   console.log(`\nJavaScript before the first screen: ${screen.jsKb.toFixed(1)} KB gzip   (budget ≤ ${JS_BUDGET_KB} KB: ${within(screen.jsKb <= JS_BUDGET_KB)})`);
   console.log(`CSS before the first screen:        ${screen.cssKb.toFixed(1)} KB gzip`);
   console.log(`JavaScript before the first page:   ${page.jsKb.toFixed(1)} KB gzip   (budget ≤ ${JS_BUDGET_KB} KB: ${within(page.jsKb <= JS_BUDGET_KB)})`);
@@ -216,36 +303,93 @@ async function report(browser) {
   console.log(`  first screen (the launch picture)     ${screen.ms.toFixed(0).padStart(5)} ms   (${times(screen.all)})`);
   console.log(`  first page (the splash page running)  ${page.ms.toFixed(0).padStart(5)} ms   (${times(page.all)})`);
   console.log(`  first screen / empty page   ${(screen.ms / floorMs).toFixed(2)}   (budget ≤ ${TIME_BUDGET_RATIO}: ${within(screen.ms / floorMs <= TIME_BUDGET_RATIO)})`);
-  console.log(`  first page / empty page     ${(page.ms / floorMs).toFixed(2)}   (start-up opens the user database before it)`);
+  console.log(`  first page / empty page     ${(page.ms / floorMs).toFixed(2)}   (budget ≤ ${FIRST_PAGE_BUDGET_RATIO}: ${within(page.ms / floorMs <= FIRST_PAGE_BUDGET_RATIO)}; start-up opens the user database before it)`);
   console.log(`\nCSS before the first page ≤ ${CSS_BUDGET_KB} KB gzip: ${within(page.cssKb <= CSS_BUDGET_KB)}`);
 
-  const { buyer, salesman, homeOwnJsKb, scrolled } = shells;
+  const { buyer, salesman, homeOwnJsKb } = shells;
   console.log(`\nsigned-in starts, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}:`);
   console.log(`  buyer: mall home's first recommended goods   ${buyer.ms.toFixed(0).padStart(5)} ms   (${times(buyer.all)})   JS ${buyer.jsKb.toFixed(1)} KB, CSS ${buyer.cssKb.toFixed(1)} KB gzip`);
   console.log(`  salesman: work bench's first orders          ${salesman.ms.toFixed(0).padStart(5)} ms   (${times(salesman.all)})   JS ${salesman.jsKb.toFixed(1)} KB, CSS ${salesman.cssKb.toFixed(1)} KB gzip`);
+  for (const [name, shell] of [['buyer', shells.buyerAfterSplash], ['salesman', shells.salesmanAfterSplash]]) {
+    console.log(
+      `  ${name}: from the splash's leaving to the first data ${shell.ms.toFixed(0).padStart(5)} ms   (${times(shell.all)})   (budget ≤ ${SPLASH_TO_DATA_BUDGET_MS} ms: ${within(shell.ms <= SPLASH_TO_DATA_BUDGET_MS)})`,
+    );
+  }
   console.log(`  the mall home's own chunks: ${homeOwnJsKb.toFixed(1)} KB gzip JavaScript   (budget ≤ ${HOME_JS_BUDGET_KB} KB: ${within(homeOwnJsKb <= HOME_JS_BUDGET_KB)})`);
-  console.log(
-    `  scrolling ${scrolled.drawn} goods: longest task ${scrolled.longestTaskMs.toFixed(0)} ms   (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${within(scrolled.longestTaskMs <= LONG_TASK_BUDGET_MS)})`,
-  );
+
+  console.log(`\nlong lists scrolled to their end, ${CPU_SLOWDOWN}x CPU slow-down, one run each:`);
+  for (const { name, total, result } of lists) {
+    console.log(`  ${name}: ${result.drawn} of ${total} rows drawn`);
+    console.log(`    longest task while scrolling   ${result.longestTaskMs.toFixed(0).padStart(5)} ms   (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${within(result.longestTaskMs <= LONG_TASK_BUDGET_MS)})`);
+    console.log(`    JS heap after ${HEAP_SAMPLE_ROWS} rows ${result.heapAtSample.toFixed(1)} MB, after ${result.drawn} rows ${result.heapAtEnd.toFixed(1)} MB`);
+    if (result.pictures > 0) {
+      console.log(
+        `    ${result.pictures} pictures requested, the farthest ${result.farthestScreens.toFixed(1)} screens below the viewport   (budget ≤ ${NEAR_SCREENS}: ${within(result.farthestScreens <= NEAR_SCREENS)})`,
+      );
+    }
+  }
 }
 
-/** Both shells signed in, from the start to their own first data; then the buyer scrolls a long goods list. */
+/** Both shells signed in, from the start to their own first data, also counted from the splash's leaving. */
 async function measureShells(browser) {
   const url = `http://127.0.0.1:${appPort}/`;
   const buyer = [];
   const salesman = [];
   for (let i = 0; i < RUNS; i++) {
-    buyer.push(await measure(browser, url, ['first-page', 'first-goods'], { role: 'buyer' }));
-    salesman.push(await measure(browser, url, ['first-page', 'first-orders'], { role: 'salesman' }));
+    buyer.push(await measure(browser, url, ['first-page', 'splash-left', 'first-goods'], { role: 'buyer' }));
+    salesman.push(await measure(browser, url, ['first-page', 'splash-left', 'first-orders'], { role: 'salesman' }));
   }
   const before = (samples, mark) => new Set(samples.flatMap((sample) => sample[mark].files));
   const splash = before(buyer, 'first-page');
   const homeOwnJsKb = [...before(buyer, 'first-goods')].filter((file) => file.endsWith('.js') && !splash.has(file)).reduce((sum, file) => sum + gzipKb(appDist, file), 0);
+  const afterSplash = (samples, mark) => {
+    const all = samples.map((sample) => sample[mark].ms - sample['splash-left'].ms);
+    return { ms: median(all), all };
+  };
+  return {
+    buyer: summarise(buyer, 'first-goods'),
+    salesman: summarise(salesman, 'first-orders'),
+    buyerAfterSplash: afterSplash(buyer, 'first-goods'),
+    salesmanAfterSplash: afterSplash(salesman, 'first-orders'),
+    homeOwnJsKb,
+  };
+}
 
-  await fetch(`${webRoot}/__sandbox/mall/recommended`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SCROLLED_GOODS - 14 }) });
-  const [long] = [await measure(browser, url, ['first-goods'], { role: 'buyer', then: (page) => scrollGoods(page, SCROLLED_GOODS) })];
-  await fetch(`${webRoot}/__sandbox/reset`, { method: 'POST' });
-  return { buyer: summarise(buyer, 'first-goods'), salesman: summarise(salesman, 'first-orders'), homeOwnJsKb, scrolled: long.after };
+/** The mall home's recommended goods, the work bench's new orders and the bound customers, each seeded long. */
+async function measureLongLists(browser) {
+  const url = `http://127.0.0.1:${appPort}/`;
+  const newOrders = (await sandboxCall('/__sandbox/orders')).filter((order) => order.order_type === 1 && order.status === 1 && !order.is_del).length;
+  const boundShops = (await sandboxCall('/__sandbox/shops')).filter((shop) => shop.type === '1').length;
+  await sandboxCall('/__sandbox/mall/recommended', { count: LONG_GOODS - SEEDED_GOODS });
+  await sandboxCall('/__sandbox/business/orders', { count: LONG_ROWS - newOrders });
+  await sandboxCall('/__sandbox/shops', { count: LONG_ROWS - boundShops });
+  try {
+    const goods = await measure(browser, url, ['first-goods'], {
+      role: 'buyer',
+      then: (page, cdp) =>
+        scrollLong(page, cdp, { scroller: '[data-testid="mall-scroll"]', rows: '[data-testid="home-goods-cell"]', pictures: '[data-testid="home-goods-cell"] img:not(.cell-placeholder)', wanted: LONG_GOODS }),
+    });
+    const orders = await measure(browser, url, ['first-orders'], {
+      role: 'salesman',
+      then: (page, cdp) => scrollLong(page, cdp, { scroller: '[data-list="newOrder"]', rows: '[data-testid="order-card"]', wanted: LONG_ROWS }),
+    });
+    const customers = await measure(browser, url, ['first-orders'], {
+      role: 'salesman',
+      then: async (page, cdp) => {
+        await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
+        await page.getByTestId('mine-page').getByRole('button', { name: '客户列表' }).click();
+        await page.locator('[data-page="CustomerListPage"] [data-testid="customer-card"]').first().waitFor();
+        return scrollLong(page, cdp, { scroller: '[data-page="CustomerListPage"] [data-list="bind"]', rows: '[data-testid="customer-card"]', wanted: LONG_ROWS });
+      },
+    });
+    return [
+      { name: 'mall home, recommended goods', total: LONG_GOODS, result: goods.after },
+      { name: 'work bench, new orders', total: LONG_ROWS, result: orders.after },
+      { name: 'customer list, bound customers', total: LONG_ROWS, result: customers.after },
+    ];
+  } finally {
+    await sandboxCall('/__sandbox/reset', {});
+  }
 }
 
 await run();

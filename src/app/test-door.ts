@@ -10,7 +10,9 @@ export function registerTestDoor(): void {
   registerTestCommand('openRoute', (name: string, args?: unknown) => void navigator.push(navigator.route(name), args));
   // A test that provokes a time-out shortens it for its own page only (and restores it without an argument), so slow
   // replies elsewhere keep the full wait.
-  registerTestCommand('httpTimeout', (ms?: number) => (VelaHelper.http._client.defaults.timeout = ms ?? config().httpTimeoutMs));
+  registerTestCommand('httpTimeout', async (ms?: number) => {
+    (await VelaHelper.http.client()).defaults.timeout = ms ?? config().httpTimeoutMs;
+  });
   registerPushPageCommand();
   registerSheetCommands();
 }

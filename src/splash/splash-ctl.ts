@@ -2,9 +2,10 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { UserService } from '@/core/session/user-service';
 import { preferencesStore } from '@/core/session/kv-store';
+import { markSplashLeft } from '@/core/startup/first-screen';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
-import { VersionHelper } from '@/version/pages';
+import { preloadShell } from '@/home/pages';
 
 export const AGREEMENT_KEY = 'xieyi';
 export const SPLASH_MS = 3000;
@@ -24,9 +25,10 @@ export class SplashCtl extends VelaCtl {
   doInit(): Promise<void> {
     loading.show({ dismissOnTap: false });
     return new Promise<void>((done) => {
-      void VersionHelper.shared.checkAppVersion(() => {
-        void this.afterCheck().then(done);
-      });
+      const checked = () => void this.afterCheck().then(done);
+      // The update check's code is fetched now, once the first page is drawn. A check that cannot even load has
+      // failed, and start-up goes on as after any failed check.
+      void import('@/version/pages').then(({ VersionHelper }) => VersionHelper.shared.checkAppVersion(checked), checked);
     });
   }
 
@@ -41,8 +43,11 @@ export class SplashCtl extends VelaCtl {
   }
 
   private async afterCheck(): Promise<void> {
+    const user = VelaHelper.user.currentUser;
+    if (user) preloadShell(user.is_salesman);
     await Promise.all([UserService._getInstance().refreshToken(), delay(SPLASH_MS)]);
     loading.dismiss();
+    markSplashLeft();
     // The whole stack goes: a sign-in screen pushed by an expired reply meanwhile must not stay below the shell.
     if (VelaHelper.user.currentUser) this.toHome();
     else void navigator.offAllNamed('/login');

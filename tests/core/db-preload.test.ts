@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const device = vi.hoisted(() => ({ files: new Map<string, Uint8Array>(), reads: 0, failNextRead: false }));
 
 vi.mock('sql.js', () => ({ default: vi.fn(() => Promise.resolve({ engine: 'sqlite' })) }));
+vi.mock('@/core/db/sql-wasm', () => ({ compiledSqlWasm: () => Promise.resolve({}) }));
 vi.mock('@/core/db/db-file-store', () => ({
   indexedDbFileStore: {
     load: (name: string) => {

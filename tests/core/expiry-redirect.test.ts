@@ -13,7 +13,7 @@ let replyBody = '';
 beforeAll(async () => {
   await appInit({ files: new MemoryDbFileStore(), sqlJs: { locateFile: (file: string) => require.resolve(`sql.js/dist/${file}`) } });
   navigator.setRoutes(AppPages.routes);
-  VelaHelper.http._client.defaults.adapter = (async (config) => ({
+  (await VelaHelper.http.client()).defaults.adapter = (async (config) => ({
     data: replyBody,
     status: 200,
     statusText: 'OK',

@@ -9,7 +9,7 @@ interface Canned {
   contentType?: string;
 }
 
-function clientAnswering(canned: Canned, seen: InternalAxiosRequestConfig[] = []): HttpHelper {
+async function clientAnswering(canned: Canned, seen: InternalAxiosRequestConfig[] = []): Promise<HttpHelper> {
   const http = new HttpHelper();
   const adapter: AxiosAdapter = async (config) => {
     seen.push(config);
@@ -27,7 +27,7 @@ function clientAnswering(canned: Canned, seen: InternalAxiosRequestConfig[] = []
     }
     return response;
   };
-  http._client.defaults.adapter = adapter;
+  (await http.client()).defaults.adapter = adapter;
   return http;
 }
 
@@ -48,13 +48,13 @@ describe('HttpHelper replies', () => {
     ['a status that is not a boolean', { body: '{"status":"1"}' }, { status: false, message: '请求处理异常' }],
     ['a message that is not text', { body: '{"status":true,"message":{}}' }, { status: false, message: '请求处理异常' }],
   ])('reads %s', async (_name, canned, expected) => {
-    const reply = await clientAnswering(canned).get('buyer/user/info');
+    const reply = await (await clientAnswering(canned)).get('buyer/user/info');
     expect(reply).toMatchObject(expected);
   });
 
   it('answers a transport failure with 网络异常', async () => {
     const http = new HttpHelper();
-    http._client.defaults.adapter = async (config) => {
+    (await http.client()).defaults.adapter = async (config) => {
       const { AxiosError } = await import('axios');
       throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     };
@@ -67,7 +67,7 @@ describe('HttpHelper replies', () => {
     ['ERR_NETWORK', false],
   ])('tells a time-out (%s: %s) from other transport failures, both 网络异常', async (code, late) => {
     const http = new HttpHelper();
-    http._client.defaults.adapter = async (config) => {
+    (await http.client()).defaults.adapter = async (config) => {
       const { AxiosError } = await import('axios');
       throw new AxiosError('failed', code, config);
     };
@@ -77,7 +77,7 @@ describe('HttpHelper replies', () => {
 
   it('signs every request and sends the fields form-encoded in order', async () => {
     const seen: InternalAxiosRequestConfig[] = [];
-    await clientAnswering({ body: '{"status":true}' }, seen).post('/fenxiao/order/Add', { shop_id: 3, memo: null, ok: true });
+    await (await clientAnswering({ body: '{"status":true}' }, seen)).post('/fenxiao/order/Add', { shop_id: 3, memo: null, ok: true });
     const [request] = seen;
     expect(request.url).toMatch(/\/api\/v1\/fenxiao\/order\/Add$/);
     expect(request.data).toBe('shop_id=3&memo&ok=true');
@@ -94,7 +94,7 @@ describe('HttpHelper replies', () => {
   ])('pushes the sign-in screen for %j %i time(s) and still hands the reply back', async (body, pushes) => {
     const expired = vi.fn();
     httpHooks.onTokenExpired = expired;
-    const reply = await clientAnswering({ body: JSON.stringify(body) }).get('buyer/user/info');
+    const reply = await (await clientAnswering({ body: JSON.stringify(body) })).get('buyer/user/info');
     expect(expired).toHaveBeenCalledTimes(pushes);
     expect(reply.message).toBe(body.message);
   });
@@ -107,7 +107,7 @@ describe('request log', () => {
       vi.spyOn(console, level).mockImplementation((text: string) => void lines.push(text)),
     );
     httpHooks.accessToken = () => 'secret-access-token';
-    await clientAnswering({ body: '{"status":true,"data":{"access_token":"secret-reply-token","refresh_token":"secret-refresh"}}' }).post(
+    await (await clientAnswering({ body: '{"status":true,"data":{"access_token":"secret-reply-token","refresh_token":"secret-refresh"}}' })).post(
       'public/user/login',
       { username: 'salesman01', password: 'secret-cipher', verify_type: 'phone', verify_code: 'secret-sms-code' },
     );
@@ -123,7 +123,7 @@ describe('request log', () => {
     const spies = (['debug', 'info', 'error'] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation((text: string) => void lines.push(text)),
     );
-    await clientAnswering({ body: '{"status":true,"data":true}' }).get('/buyer/user/logout', { accesstoken: 'secret-query-token' });
+    await (await clientAnswering({ body: '{"status":true,"data":true}' })).get('/buyer/user/logout', { accesstoken: 'secret-query-token' });
     spies.forEach((spy) => spy.mockRestore());
     expect(lines.join('\n')).toContain('logout?accesstoken=***');
     expect(lines.join('\n')).not.toContain('secret-query-token');

@@ -9,11 +9,11 @@ import { endSession } from '@/core/session/end-session';
 import { VelaHelper } from '@/core/vela-helper';
 
 /** A client whose replies the test releases; `sent` lists the paths that went out. */
-function heldClient() {
+async function heldClient() {
   const http = new HttpHelper();
   const sent: string[] = [];
   const waiting: ((body: unknown) => void)[] = [];
-  http._client.defaults.adapter = (async (config) => {
+  (await http.client()).defaults.adapter = (async (config) => {
     sent.push(String(config.url).replace(/^.*\/api\/v1\//, '').replace(/\?.*$/, ''));
     const body = await new Promise<unknown>((resolve) => waiting.push(resolve));
     return { data: JSON.stringify(body), status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
@@ -33,7 +33,7 @@ function outcome<T>(pending: Promise<T>): Promise<T | typeof UNSETTLED> {
 }
 
 const expired = vi.fn();
-const client = heldClient();
+const client = await heldClient();
 VelaHelper.http = client.http;
 
 class TabCtl extends VelaCtl {

@@ -34,10 +34,10 @@ function credentialReply(n: number, keyName = 'OSSAccessKeyId', host = 'https://
   });
 }
 
-function clientWithCredentials(replies: string[]): { http: HttpHelper; credentialRequests: unknown[] } {
+async function clientWithCredentials(replies: string[]): Promise<{ http: HttpHelper; credentialRequests: unknown[] }> {
   const http = new HttpHelper();
   const credentialRequests: unknown[] = [];
-  http._client.defaults.adapter = (async (config) => {
+  (await http.client()).defaults.adapter = (async (config) => {
     credentialRequests.push({ url: config.url, headers: config.headers.toJSON(), data: config.data });
     return { data: replies.shift() ?? '{}', status: 200, statusText: '', headers: { 'content-type': 'application/json' }, config };
   }) as AxiosAdapter;
@@ -52,13 +52,13 @@ describe('upload', () => {
   });
 
   it('sends nothing for no photos', async () => {
-    const { http, credentialRequests } = clientWithCredentials([]);
+    const { http, credentialRequests } = await clientWithCredentials([]);
     expect(await http.upload([])).toMatchObject({ status: true, message: '上传成功', data: [] });
     expect(credentialRequests).toHaveLength(0);
   });
 
   it('posts each photo with its credential, in order, without the signing headers', async () => {
-    const { http, credentialRequests } = clientWithCredentials([credentialReply(1, 'AWSAccessKeyId'), credentialReply(2)]);
+    const { http, credentialRequests } = await clientWithCredentials([credentialReply(1, 'AWSAccessKeyId'), credentialReply(2)]);
     const reply = await http.upload([{ path: '/temp/a.jpg' }, { path: '/temp/b.jpg' }]);
     expect(reply).toMatchObject({ status: true, message: '上传成功', data: [{ src: 'https://oss.example.cn/k1' }, { src: 'https://oss.example.cn/k2' }] });
     expect(credentialRequests[0]).toMatchObject({ url: expect.stringMatching(/upload\/getUploadInfo\?filename=1\.png$/), headers: { filename: '1.png' } });
@@ -72,7 +72,7 @@ describe('upload', () => {
   });
 
   it('still posts the other photos when the second credential fails, and reports the whole upload failed', async () => {
-    const { http } = clientWithCredentials([credentialReply(1), '{"status":false,"message":"no"}', credentialReply(3)]);
+    const { http } = await clientWithCredentials([credentialReply(1), '{"status":false,"message":"no"}', credentialReply(3)]);
     const reply = await http.upload([{ path: '/temp/1.jpg' }, { path: '/temp/2.jpg' }, { path: '/temp/3.jpg' }]);
     expect(reply).toMatchObject({ status: false, message: '上传失败', data: [] });
     expect(storagePosts.map((post) => post.fields.key)).toEqual(['k1', 'k3']);
@@ -80,12 +80,12 @@ describe('upload', () => {
 
   it.each([204, 403])('counts a storage answer of %i as a failure', async (status) => {
     storageStatus = status;
-    const { http } = clientWithCredentials([credentialReply(1)]);
+    const { http } = await clientWithCredentials([credentialReply(1)]);
     expect(await http.upload([{ path: '/temp/1.jpg' }])).toMatchObject({ status: false, message: '上传失败' });
   });
 
   it('sends no photo to a storage host that is neither https nor the web root, and fails the upload', async () => {
-    const { http } = clientWithCredentials([credentialReply(1, 'OSSAccessKeyId', 'http://oss.example.cn'), credentialReply(2)]);
+    const { http } = await clientWithCredentials([credentialReply(1, 'OSSAccessKeyId', 'http://oss.example.cn'), credentialReply(2)]);
     const reply = await http.upload([{ path: '/temp/1.jpg' }, { path: '/temp/2.jpg' }]);
     expect(reply).toMatchObject({ status: false, message: '上传失败', data: [] });
     expect(storagePosts.map((post) => post.url)).toEqual(['https://oss.example.cn']);

@@ -12,7 +12,7 @@ const asked = vi.mocked(confirmDialog);
 
 async function failingWith(code: string): Promise<BaseResp> {
   const http = new HttpHelper();
-  http._client.defaults.adapter = async (config) => {
+  (await http.client()).defaults.adapter = async (config) => {
     throw new AxiosError('failed', code, config);
   };
   return http.post('fenxiao/order/Add', {});

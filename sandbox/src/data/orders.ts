@@ -305,6 +305,15 @@ export function resetOrders(): void {
   orders = seedOrders().map(build);
 }
 
+/** More bound shops after the seeded ones, for scrolling a long customer list. */
+export function addShops(count: number): void {
+  let nextId = Math.max(...shops.map((candidate) => candidate.id)) + 1;
+  for (let n = 1; n <= count; n += 1) {
+    const id = nextId++;
+    shops.push(shop(id, `长单农资店 ${n} 号`, `店主${id}`, `1391112${String(id).padStart(4, '0')}`, `浙江省杭州市余杭区仁和街道长单路${n}号`, ['浙江省', '杭州市', '余杭区', '仁和街道'], [30400000 + n, 120100000 + n], { last_daka_day: n % 40 }));
+  }
+}
+
 /** The salesman's shops, optionally only those whose name holds `name` and of one customer type. */
 export function shopsOf(salesmanUid: string, filter: { name?: string; type?: string } = {}): ShopRecord[] {
   return shops.filter((candidate) => candidate.yw_uid === salesmanUid && (!filter.name || candidate.name.includes(filter.name)) && (!filter.type || candidate.type === filter.type));

@@ -1,5 +1,5 @@
 import { ok, pageOf, type SandboxContext } from '../context';
-import { deliveredLines, shops } from '../data/orders';
+import { addShops, deliveredLines, shops } from '../data/orders';
 import { deleteShop, resetShopPasswords, saveShop, shopPasswords } from '../data/shop-edit';
 import { done, salesmanUid } from './workbench';
 
@@ -29,5 +29,9 @@ export function register(api: SandboxContext): void {
 
   // Tests read the shops and the passwords saves set as the sandbox holds them now.
   api.server.get('/__sandbox/shops', async () => shops);
+  api.server.post('/__sandbox/shops', async (request) => {
+    addShops((request.body as { count: number }).count);
+    return { ok: true };
+  });
   api.server.get('/__sandbox/shop-passwords', async () => shopPasswords);
 }

@@ -1,7 +1,7 @@
 import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js';
 import { Logger } from '../log/log';
 import { indexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db-file-store';
-import { BUNDLED_ENGINE, DB_FILE_NAME, loadUserDatabase, readStoredImage, type LoadedDatabase } from './db-preload';
+import { bundledEngine, DB_FILE_NAME, loadUserDatabase, readStoredImage, type LoadedDatabase } from './db-preload';
 import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, VelaDb, type Migration } from './vela-db';
 import type { UserDao } from './user-dao';
 
@@ -20,7 +20,7 @@ export function asideName(at: number): string {
 /** The device's engine and file unless a test brings its own; the stored image is read while the engine starts. */
 function loadDatabase({ files, sqlJs }: DbOpenOptions): Promise<LoadedDatabase> {
   if (!files && !sqlJs) return loadUserDatabase();
-  return Promise.all([initSqlJs(sqlJs ?? BUNDLED_ENGINE), readStoredImage(files ?? indexedDbFileStore)]);
+  return Promise.all([sqlJs ? initSqlJs(sqlJs) : bundledEngine(), readStoredImage(files ?? indexedDbFileStore)]);
 }
 
 /**

@@ -1,11 +1,22 @@
-import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { indexedDbFileStore, type DbFileStore } from './db-file-store';
+import { compiledSqlWasm } from './sql-wasm';
 
 export const DB_FILE_NAME = 'tessary.db';
 
-/** The engine as the app ships it. */
-export const BUNDLED_ENGINE: SqlJsConfig = { locateFile: () => wasmUrl };
+/** The engine as the app ships it, from the module compiled ahead; a failed instantiation fails the start. */
+export async function bundledEngine(): Promise<SqlJsStatic> {
+  const module = await compiledSqlWasm();
+  let failed: (error: unknown) => void = () => undefined;
+  const failure = new Promise<never>((_, reject) => (failed = reject));
+  const engine = initSqlJs({
+    instantiateWasm(imports, receive) {
+      WebAssembly.instantiate(module, imports).then(receive, failed);
+      return {};
+    },
+  });
+  return Promise.race([engine, failure]);
+}
 
 /** The stored file as read: its bytes (none for a first start), or why the device store could not be read. */
 export interface StoredImage {
@@ -28,7 +39,7 @@ let preloaded: Promise<LoadedDatabase> | undefined;
 let opened = false;
 
 function load(): Promise<LoadedDatabase> {
-  return Promise.all([initSqlJs(BUNDLED_ENGINE), readStoredImage(indexedDbFileStore)]);
+  return Promise.all([bundledEngine(), readStoredImage(indexedDbFileStore)]);
 }
 
 /**

@@ -22,7 +22,8 @@ export class MyConsoleOutput implements LogOutput {
 export class Logger {
   constructor(
     private readonly output: LogOutput = new MyConsoleOutput(),
-    private readonly enabled: boolean = developmentBuild,
+    /** Whether records are written; a record costly to build is built only then. */
+    readonly enabled: boolean = developmentBuild,
   ) {}
 
   d(text: string): void {

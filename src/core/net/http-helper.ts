@@ -1,12 +1,12 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
 import { Log, Logger, MyConsoleOutput } from '../log/log';
 import { redact, redactQuery } from '../log/redact';
 import { BaseResp } from './base-resp';
 import { httpHooks } from './http-hooks';
 import { currentSession, isCurrentSession } from './session-generation';
-import { nowSeconds, signingHeaders } from './signing';
 import { formEncode, joinUrl, withQuery, type FieldMap } from './url';
+import type * as Signing from './signing';
 import type { DownloadProgress, LocalImage } from './transfer';
 
 export const TOKEN_EXPIRED_MESSAGE = '登录令牌已失效';
@@ -56,6 +56,12 @@ function headerText(config: InternalAxiosRequestConfig): string {
   return JSON.stringify(redact(headers));
 }
 
+/** axios and the one client made with it; the signing and its hash load beside it. */
+interface Transport {
+  axios: AxiosStatic;
+  client: AxiosInstance;
+}
+
 /** The one REST client: signed, logged, and every outcome a `BaseResp`. */
 export class HttpHelper {
   readonly tag = 'VelaHTTP';
@@ -66,30 +72,46 @@ export class HttpHelper {
     timeout: config().httpTimeoutMs,
     contentType: 'application/x-www-form-urlencoded',
   };
-  readonly _client: AxiosInstance;
+  private transport: Promise<Transport> | undefined;
 
-  constructor() {
-    this._client = axios.create({
-      timeout: this.options.timeout,
-      headers: { 'Content-Type': this.options.contentType },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
-    // axios runs request interceptors newest first: the logger is added before the signer so it sees the signed request.
-    this._client.interceptors.request.use((request) => this.logRequest(request));
-    this._client.interceptors.request.use((request) => this.sign(request));
-    this._client.interceptors.response.use((response) => this.onResponse(response));
+  /** The axios client, made with the first request: start-up draws its first page before the HTTP stack loads. */
+  client(): Promise<AxiosInstance> {
+    return this.loadTransport().then(({ client }) => client);
+  }
+
+  private loadTransport(): Promise<Transport> {
+    this.transport ??= Promise.all([import('axios'), import('./signing')]).then(
+      ([{ default: axios }, signing]) => {
+        const client = axios.create({
+          timeout: this.options.timeout,
+          headers: { 'Content-Type': this.options.contentType },
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+        });
+        // axios runs request interceptors newest first: the logger is added before the signer so it sees the signed request.
+        client.interceptors.request.use((request) => this.logRequest(request));
+        client.interceptors.request.use((request) => this.sign(request, signing));
+        client.interceptors.response.use((response) => this.onResponse(response));
+        return { axios, client };
+      },
+      (failure: unknown) => {
+        // Code that could not be fetched this time is fetched again by the next request.
+        this.transport = undefined;
+        throw failure;
+      },
+    );
+    return this.transport;
   }
 
   /** `session`: the signed-in session the request belongs to (see `session-generation`); the running one by default. */
   get<T = unknown>(path: string, query: FieldMap = {}, session = currentSession()): Promise<BaseResp<T>> {
     const url = withQuery(joinUrl(this.options.baseURL, path), query);
-    return this.send<T>(path, session, () => this._client.get(url));
+    return this.send<T>(path, session, (client) => client.get(url));
   }
 
   post<T = unknown>(path: string, data: FieldMap = {}, session = currentSession()): Promise<BaseResp<T>> {
     const url = joinUrl(this.options.baseURL, path);
-    return this.send<T>(path, session, () => this._client.post(url, formEncode(data), { fieldMap: data } as object));
+    return this.send<T>(path, session, (client) => client.post(url, formEncode(data), { fieldMap: data } as object));
   }
 
   // Upload and download (with the date formatting and the file layer they need) load on first use, not at start-up.
@@ -110,12 +132,15 @@ export class HttpHelper {
   /** The credential request of an upload: signed like every request, with the body left empty. */
   requestUploadCredential(session = currentSession()): Promise<BaseResp<Record<string, unknown>>> {
     const url = withQuery(joinUrl(this.options.baseURL, 'upload/getUploadInfo'), { filename: '1.png' });
-    return this.send('upload/getUploadInfo', session, () => this._client.post(url, undefined, { headers: { filename: '1.png' } }));
+    return this.send('upload/getUploadInfo', session, (client) => client.post(url, undefined, { headers: { filename: '1.png' } }));
   }
 
-  handleException(error: unknown, path: string): BaseResp<never> {
+  async handleException(error: unknown, path: string): Promise<BaseResp<never>> {
     const text = error instanceof Error ? error.message : String(error);
     this.logger.e(`${this.tag}:url=${this.options.baseURL}${path}\n onError:${redactQuery(text)}`);
+    // Without the HTTP stack nothing was sent: that failure is no transport failure.
+    const axios = (await this.loadTransport().catch(() => undefined))?.axios;
+    if (!axios) return BaseResp.failure<never>(PROCESSING_FAILURE);
     const transport = axios.isAxiosError(error) || axios.isCancel(error);
     const reply = BaseResp.failure<never>(transport ? NETWORK_FAILURE : PROCESSING_FAILURE);
     if (axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) timedOutReplies.add(reply);
@@ -126,16 +151,16 @@ export class HttpHelper {
    * A request of a session that has ended is not sent, and a reply that comes after its session ended is dropped
    * before anything acts on it, the expiry redirect included.
    */
-  private async send<T>(path: string, session: number, request: () => Promise<AxiosResponse<unknown>>): Promise<BaseResp<T>> {
+  private async send<T>(path: string, session: number, request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<BaseResp<T>> {
     if (!isCurrentSession(session)) return this.ended(path, 'not sent');
     let body: unknown;
     let reply: BaseResp<T>;
     try {
-      body = (await request()).data;
+      body = (await request((await this.loadTransport()).client)).data;
       if (!isJsonObject(body)) throw new TypeError('reply body is not a JSON object');
       reply = BaseResp.fromJson<T>(body);
     } catch (error) {
-      reply = this.handleException(error, path);
+      reply = await this.handleException(error, path);
     }
     if (!isCurrentSession(session)) return this.ended(path, 'reply dropped');
     if (isTokenExpiredBody(body)) httpHooks.onTokenExpired();
@@ -151,7 +176,7 @@ export class HttpHelper {
     return new Promise<BaseResp<T>>(() => {});
   }
 
-  private sign(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private sign(request: InternalAxiosRequestConfig, { signingHeaders, nowSeconds }: typeof Signing): InternalAxiosRequestConfig {
     const headers = signingHeaders({
       accesstoken: httpHooks.accessToken() ?? '',
       supplieruid: config().supplierUid,
@@ -173,12 +198,17 @@ export class HttpHelper {
 
   private onResponse(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
     response.data = decodeBody(response);
+    // A release build writes no reply record: a long list's reply is not copied and written out for nobody.
+    if (this.replyLogger.enabled) this.logReply(response);
+    return response;
+  }
+
+  private logReply(response: AxiosResponse<unknown>): void {
     try {
       const body = response.data instanceof RawBody ? response.data.text : JSON.stringify(redact(response.data));
       this.replyLogger.i(`${this.tag} url=${redactQuery(response.config.url ?? '')} response ${response.status}\n data=${body}`);
     } catch (error) {
       this.logger.e(`${this.tag} reply log failed: ${String(error)}`);
     }
-    return response;
   }
 }

@@ -11,5 +11,5 @@ export type DownloadProgress = (received: number, total: number) => void;
 /** What the upload and the download need of the REST client: a signed credential request and its failure replies. */
 export interface TransferClient {
   requestUploadCredential(session: number): Promise<BaseResp<Record<string, unknown>>>;
-  handleException(error: unknown, path: string): BaseResp<never>;
+  handleException(error: unknown, path: string): Promise<BaseResp<never>>;
 }

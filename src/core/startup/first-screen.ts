@@ -1,6 +1,7 @@
 /**
- * The two moments of a start that the start-up benchmark reads: "first-screen" when the launch picture that
- * index.html draws is on the screen, "first-page" when the app's own first page has replaced it.
+ * The moments of a start that the start-up benchmark reads: "first-screen" when the launch picture that index.html
+ * draws is on the screen, "first-page" when the app's own first page has replaced it, "splash-left" when the splash
+ * page hands over after its stay, and a shell's first data drawn.
  */
 
 /** Longer than any local picture takes; a picture that never loads must not keep the app from starting. */
@@ -42,4 +43,9 @@ export function firstPageDrawn(picture: HTMLImageElement | null): Promise<void> 
 /** Marks the frame that first draws a shell's own data (the benchmark's later moments); once per start. */
 export function markFirstDrawn(markName: 'first-goods' | 'first-orders'): void {
   if (performance.getEntriesByName(markName).length === 0) void afterNextFrame(markName);
+}
+
+/** Marks the splash page handing over to a shell or the sign-in screen: a shell's own start is timed from here. */
+export function markSplashLeft(): void {
+  performance.mark('splash-left');
 }

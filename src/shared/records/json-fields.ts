@@ -110,6 +110,21 @@ export function readEach<T>(items: readonly unknown[], fromJson: (json: JsonReco
   return records;
 }
 
+/**
+ * `readEach` for a list that grows page by page: each element is read once and keeps its record, so a new page
+ * leaves the rows already drawn as they are instead of drawing every row again.
+ */
+export function keptReader<T>(fromJson: (json: JsonRecord) => T): (items: readonly unknown[]) => T[] {
+  const read = new WeakMap<object, T[]>();
+  return (items) =>
+    items.flatMap((item) => {
+      if (item === null || typeof item !== 'object') return readEach([item], fromJson);
+      let record = read.get(item);
+      if (!record) read.set(item, (record = readEach([item], fromJson)));
+      return record;
+    });
+}
+
 /** A required text field of a record read by hand. */
 export function requireText(json: JsonRecord, key: string): string {
   const value = json[key];
