@@ -106,6 +106,51 @@ describe('a stored file the app cannot use', () => {
     expect(files.files.size).toBe(2);
   });
 
+  it('a file of the current version without the user table gets the table, and keeps what else it holds', async () => {
+    const SQL = await initSqlJs(sqlJs);
+    const db = new SQL.Database();
+    db.run("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('kept')");
+    db.run('PRAGMA user_version = 2');
+    const files = new MemoryDbFileStore();
+    files.files.set(DB_FILE_NAME, db.export());
+
+    const { helper } = await open(files);
+    expect(await helper.userDao.getAllUser()).toEqual([]);
+    const stored = new SQL.Database(files.files.get(DB_FILE_NAME));
+    expect(stored.exec('SELECT text FROM notes')[0].values).toEqual([['kept']]);
+    expect((await versionOf(files.files.get(DB_FILE_NAME)!)).columns).toContain('loginTime');
+    expect(files.files.size).toBe(1);
+  });
+
+  it('a user table without a column the statements need is moved aside', async () => {
+    const SQL = await initSqlJs(sqlJs);
+    const db = new SQL.Database();
+    db.run('CREATE TABLE UserInfo (username TEXT, is_salesman INTEGER)');
+    db.run('PRAGMA user_version = 2');
+    const bytes = db.export();
+    const files = new MemoryDbFileStore();
+    files.files.set(DB_FILE_NAME, bytes);
+
+    const { helper } = await open(files);
+    expect(await helper.userDao.getAllUser()).toEqual([]);
+    expect([...files.files.values()]).toContainEqual(bytes);
+    expect(files.files.size).toBe(2);
+  });
+
+  it('rows without a username or a loginTime are nobody: the readable ones are listed, nothing is deleted', async () => {
+    const SQL = await initSqlJs(sqlJs);
+    const db = new SQL.Database();
+    db.run('CREATE TABLE `UserInfo` (`username` TEXT, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `is_salesman` INTEGER, `sex` INTEGER, `loginTime` INTEGER)');
+    db.run("INSERT INTO UserInfo (username, is_salesman, loginTime) VALUES ('timeless', 1, NULL), (NULL, 1, 9), ('kept', 0, 3)");
+    db.run('PRAGMA user_version = 2');
+    const files = new MemoryDbFileStore();
+    files.files.set(DB_FILE_NAME, db.export());
+
+    const { helper } = await open(files);
+    expect((await helper.userDao.getAllUser()).map((user) => user.username)).toEqual(['kept']);
+    expect(new SQL.Database(files.files.get(DB_FILE_NAME)).exec('SELECT count(*) FROM UserInfo')[0].values).toEqual([[3]]);
+  });
+
   it('a device store that cannot be read gives a database in memory that takes rows, and the log says so', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = { load: () => Promise.reject(new Error('indexedDB is not defined')), save: () => Promise.reject(new Error('indexedDB is not defined')) };
