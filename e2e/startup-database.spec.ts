@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInTokens, seedDevice } from './session';
+import { signInOnScreen, signInTokens, seedDevice } from './session';
 
 const require = createRequire(import.meta.url);
 
@@ -52,23 +52,8 @@ test('without IndexedDB the app starts on a database in memory and signs in', as
   await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }));
   await seedDevice(page, { prefs: { xieyi: true } });
   await page.goto('/');
-  const login = page.locator('[data-page="LoginPage"]');
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await login.getByPlaceholder('请输入手机号').fill('salesman01');
-  await login.getByPlaceholder('请输入密码').fill('sales123');
-  await login.getByTestId('login-button').click();
-  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await signInOnScreen(page);
 });
-
-/** Signs in on the sign-in screen as the salesman and waits for his shell. */
-async function signInAsSalesman(page: Page): Promise<void> {
-  const login = page.locator('[data-page="LoginPage"]');
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await login.getByPlaceholder('请输入手机号').fill('salesman01');
-  await login.getByPlaceholder('请输入密码').fill('sales123');
-  await login.getByTestId('login-button').click();
-  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-}
 
 test('an IndexedDB whose open never answers still reaches the sign-in screen, on a database in memory', async ({ page, sandbox: _sandbox }) => {
   await page.addInitScript(() => {
@@ -76,7 +61,7 @@ test('an IndexedDB whose open never answers still reaches the sign-in screen, on
   });
   await seedDevice(page, { prefs: { xieyi: true } });
   await page.goto('/');
-  await signInAsSalesman(page);
+  await signInOnScreen(page);
 });
 
 /** A version-2 file as another program might leave it: the table named, but without the app's constraints. */
@@ -107,7 +92,7 @@ async function storedRows(page: Page): Promise<unknown[][]> {
 test('a version-2 file without the user table gets it: sign-in, then the next start opens the shell', async ({ page, sandbox: _sandbox }) => {
   await signedInDeviceWith(page, await imageOf(['CREATE TABLE notes (text TEXT)']));
   await page.goto('/');
-  await signInAsSalesman(page);
+  await signInOnScreen(page);
   await page.reload();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible({ timeout: 15_000 });
   expect((await storedKeys(page)).filter((key) => key.includes('unusable'))).toEqual([]);
@@ -135,7 +120,7 @@ test('a device store that refuses the write at sign-in: the shell opens, the use
   });
   await seedDevice(page, { prefs: { xieyi: true } });
   await page.goto('/');
-  await signInAsSalesman(page);
+  await signInOnScreen(page);
   await expect(page.getByRole('alert')).toHaveText('登录信息未能保存到本机，下次启动需重新登录');
   await page.reload();
   await expect(page.locator('[data-page="LoginPage"]')).toBeVisible({ timeout: 15_000 });

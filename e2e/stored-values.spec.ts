@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedDevice } from './session';
+import { seedDevice, signInOnScreen } from './session';
 
 test('a stored account history with unreadable entries still shows the sign-in screen and lists the readable accounts', async ({ page, sandbox: _sandbox }) => {
   const history = [{ account: 'no-object' }, null, { object: { account: 'salesman01' } }, { object: 'x' }];
@@ -37,12 +37,7 @@ for (const [what, refuse] of [
     await page.addInitScript(refuse);
     await page.goto('/');
     await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意' }).click();
-    const login = page.locator('[data-page="LoginPage"]');
-    await expect(login).toBeVisible({ timeout: 15_000 });
-    await login.getByPlaceholder('请输入手机号').fill('salesman01');
-    await login.getByPlaceholder('请输入密码').fill('sales123');
-    await login.getByTestId('login-button').click();
-    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+    await signInOnScreen(page);
     await expect(page.locator('[data-page="HomePage"] [data-tab="0"]')).toBeVisible();
   });
 }

@@ -106,30 +106,31 @@ describe('a stored file the app cannot use', () => {
     expect(files.files.size).toBe(2);
   });
 
-  it('a file of the current version without the user table gets the table, and keeps what else it holds', async () => {
-    const SQL = await initSqlJs(sqlJs);
-    const db = new SQL.Database();
-    db.run("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('kept')");
+  /** A device holding a version-2 file made of the statements, as something other than this app may write it. */
+  async function storedVersion2(sql: string): Promise<{ files: MemoryDbFileStore; bytes: Uint8Array }> {
+    const db = new (await initSqlJs(sqlJs)).Database();
+    db.run(sql);
     db.run('PRAGMA user_version = 2');
     const files = new MemoryDbFileStore();
-    files.files.set(DB_FILE_NAME, db.export());
+    const bytes = db.export();
+    files.files.set(DB_FILE_NAME, bytes);
+    return { files, bytes };
+  }
+
+  const tableOf = async (bytes: Uint8Array | undefined, sql: string) => new (await initSqlJs(sqlJs)).Database(bytes).exec(sql)[0].values;
+
+  it('a file of the current version without the user table gets the table, and keeps what else it holds', async () => {
+    const { files } = await storedVersion2("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('kept')");
 
     const { helper } = await open(files);
     expect(await helper.userDao.getAllUser()).toEqual([]);
-    const stored = new SQL.Database(files.files.get(DB_FILE_NAME));
-    expect(stored.exec('SELECT text FROM notes')[0].values).toEqual([['kept']]);
+    expect(await tableOf(files.files.get(DB_FILE_NAME), 'SELECT text FROM notes')).toEqual([['kept']]);
     expect((await versionOf(files.files.get(DB_FILE_NAME)!)).columns).toContain('loginTime');
     expect(files.files.size).toBe(1);
   });
 
   it('a user table without a column the statements need is moved aside', async () => {
-    const SQL = await initSqlJs(sqlJs);
-    const db = new SQL.Database();
-    db.run('CREATE TABLE UserInfo (username TEXT, is_salesman INTEGER)');
-    db.run('PRAGMA user_version = 2');
-    const bytes = db.export();
-    const files = new MemoryDbFileStore();
-    files.files.set(DB_FILE_NAME, bytes);
+    const { files, bytes } = await storedVersion2('CREATE TABLE UserInfo (username TEXT, is_salesman INTEGER)');
 
     const { helper } = await open(files);
     expect(await helper.userDao.getAllUser()).toEqual([]);
@@ -138,17 +139,14 @@ describe('a stored file the app cannot use', () => {
   });
 
   it('rows without a username or a loginTime are nobody: the readable ones are listed, nothing is deleted', async () => {
-    const SQL = await initSqlJs(sqlJs);
-    const db = new SQL.Database();
-    db.run('CREATE TABLE `UserInfo` (`username` TEXT, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `is_salesman` INTEGER, `sex` INTEGER, `loginTime` INTEGER)');
-    db.run("INSERT INTO UserInfo (username, is_salesman, loginTime) VALUES ('timeless', 1, NULL), (NULL, 1, 9), ('kept', 0, 3)");
-    db.run('PRAGMA user_version = 2');
-    const files = new MemoryDbFileStore();
-    files.files.set(DB_FILE_NAME, db.export());
+    const { files } = await storedVersion2(
+      'CREATE TABLE `UserInfo` (`username` TEXT, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `is_salesman` INTEGER, `sex` INTEGER, `loginTime` INTEGER);' +
+        "INSERT INTO UserInfo (username, is_salesman, loginTime) VALUES ('timeless', 1, NULL), (NULL, 1, 9), ('kept', 0, 3)",
+    );
 
     const { helper } = await open(files);
     expect((await helper.userDao.getAllUser()).map((user) => user.username)).toEqual(['kept']);
-    expect(new SQL.Database(files.files.get(DB_FILE_NAME)).exec('SELECT count(*) FROM UserInfo')[0].values).toEqual([[3]]);
+    expect(await tableOf(files.files.get(DB_FILE_NAME), 'SELECT count(*) FROM UserInfo')).toEqual([[3]]);
   });
 
   it('a device store that cannot be read gives a database in memory that takes rows, and the log says so', async () => {
