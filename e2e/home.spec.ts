@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openSignedIn } from './session';
-import { expect, platformCalls, test } from './fixtures';
+import { expect, pauseClock, platformCalls, test } from './fixtures';
 import { pressBack } from './gestures';
 
 const tabIcon = (page: Page, title: string) => page.locator('.van-tabbar-item', { hasText: title }).locator('img');
@@ -54,8 +54,7 @@ test.describe('leaving a shell takes a second back press within one second', () 
   async function pausedShell(page: Page, role: 'salesman' | 'buyer'): Promise<void> {
     await page.clock.install();
     await openSignedIn(page, role);
-    // Far enough ahead that a page still busy drawing its first data has not passed it by the time the pause lands.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
   }
 
   const exited = (page: Page) => page.locator('body[data-app-exited="true"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, platformCalls, platformSettings, pushPage, test } from './fixtures';
+import { expect, pauseClock, platformCalls, platformSettings, pushPage, test } from './fixtures';
 import { openSignedIn } from './session';
 import { pressBack } from './gestures';
 
@@ -18,21 +18,6 @@ test.afterEach(({ policyViolations }) => {
 async function openProduct(page: Page, goodsId: string): Promise<void> {
   await page.evaluate((id) => (window.__verdanto?.commands?.openRoute as (name: string, args: unknown) => void)('/productInfo', { goods_id: id }), goodsId);
   await expect(productPage(page)).toHaveCount(1);
-}
-
-/**
- * Stops the page's clock where it stands: from here on its timers run only as the test says. The clock runs on
- * while the pause is asked for, and a loaded machine may carry it past the moment chosen: then a later one is chosen.
- */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50 * attempt);
-      return;
-    } catch (error) {
-      if (attempt === 5 || !String(error).includes('to the past')) throw error;
-    }
-  }
 }
 
 async function openLoaded(page: Page, goodsId: string, name: string): Promise<void> {
