@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, pushPage, sandboxUrl, test, type Sandbox } from './fixtures';
 import { signedHeaders } from './signing';
 import { encryptPassword, openSignedIn } from './session';
+import { pressBack } from './gestures';
 
 const nativeToast = (page: Page) => page.locator('.native-toast');
 const overlayToast = (page: Page) => page.getByRole('alert');
@@ -182,7 +183,7 @@ test.describe('signing out and deleting the account', () => {
     const logouts = await sandbox.requests('buyer/user/logout');
     expect(logouts).toHaveLength(1);
     expect(logouts[0]!.query.accesstoken).toBe(logouts[0]!.headers.accesstoken);
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('[data-page="HomePage"]')).toHaveCount(0);
     await page.goto('/');
     await page.getByPlaceholder('请输入手机号').fill('salesman01');

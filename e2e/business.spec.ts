@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, platformCalls, platformSettings, test, type Sandbox } from './fixtures';
 import { openSignedIn } from './session';
+import { pressBack } from './gestures';
 
 const proofPhoto = readFileSync(new URL('../public/images/business/dialog_icon_add.png', import.meta.url));
 
@@ -225,7 +226,7 @@ test('the detail of an order in delivery cancels it after the alert, once, and s
   expect(await sandbox.requests('fenxiao/order/Cancel')).toHaveLength(1);
 
   // Back in the business centre the cancelled order is no longer listed as in delivery.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('processing-page')).toBeVisible();
   await expect(card(page.getByTestId('delivery-page'), 'XD2026111202')).toHaveCount(0);
   await expect(badge(page, '配送中')).toHaveText('13');
@@ -286,7 +287,7 @@ test('the detail completes on credit through the payment check and then shows th
   });
   expect(await sandbox.requests('fenxiao/order/Info')).toHaveLength(2);
 
-  await page.goBack();
+  await pressBack(page);
   await expect(card(page.getByTestId('delivery-page'), 'XD2026111202')).toHaveCount(0);
   await businessTab(page, '配送完成').click();
   await expect(card(page.getByTestId('complete-page').getByTestId('unsettled-section'), 'XD2026111202')).toBeVisible();
@@ -303,7 +304,7 @@ test('a settled order opens its detail with payment rows and a full-screen proof
   await expect(detail.getByRole('button', { name: '取消订单' })).toBeHidden();
   await detail.getByTestId('detail-proof').click();
   await expect(page.locator('[data-page="ShowBigImageView"]')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(detail).toBeVisible();
 });
 
@@ -351,7 +352,7 @@ test('the payment methods load again when the dialog opens after a failed load',
   await dialog.getByTestId('pay-method').click();
   await expect(chooser).toBeVisible();
   await expect(chooser.getByText('现金', { exact: true })).toHaveCount(0);
-  await page.goBack();
+  await pressBack(page);
   await expect(chooser).toBeHidden();
   await expect(dialog).toBeVisible();
   await page.mouse.click(10, 790);

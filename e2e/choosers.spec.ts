@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, platformCalls, test } from './fixtures';
 import { openSignedIn } from './session';
 import { command, testResults } from './images';
+import { pressBack } from './gestures';
 
 const single = (page: Page) => page.getByTestId('single-chooser');
 const multiple = (page: Page) => page.getByTestId('mult-chooser');
@@ -40,7 +41,7 @@ test('the single chooser without search closes on its close button and on back w
   await expect(single(page)).toBeHidden();
   await command(page, 'showListDialog', ['现金', '微信'], false);
   await expect(single(page)).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(single(page)).toBeHidden();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   expect(await testResults(page)).toEqual([]);

@@ -3,6 +3,7 @@ import gcoord from 'gcoord';
 import { expect, platformCalls, platformSettings, sandboxUrl, test, type Sandbox } from './fixtures';
 import { timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
+import { pressBack } from './gestures';
 
 /** Near the seeded places of Beijing (WGS-84, as a phone reports it). */
 const beijing = { latitude: 39.9138, longitude: 116.3975 };
@@ -170,7 +171,7 @@ test.describe('clock-in photos', () => {
     const big = page.locator('[data-page="DaKaShowBigImageView"]');
     await expect(big.getByTestId('big-image')).toHaveAttribute('data-path', paths[1]);
     await expect(big.locator('.van-image-preview img')).toHaveAttribute('src', /^blob:/);
-    await page.goBack();
+    await pressBack(page);
     await expect(big).toHaveCount(0);
 
     await photoTiles(page).nth(0).getByTestId('photo-delete').click();

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
 import { pressBackDuringSend, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
-import { swipe } from './gestures';
+import { pressBack, swipe } from './gestures';
 
 const listPage = (page: Page) => page.locator('[data-page="CustomerListPage"]');
 const tabList = (page: Page, tag: 'bind' | 'chat') => listPage(page).locator(`[data-list="${tag}"]`);
@@ -435,7 +435,7 @@ test('"去打卡" opens the clock-in with the shop chosen, and coming back reloa
   const clockIn = page.locator('[data-page="DaKaPage"]');
   await expect(clockIn.getByTestId('store-name')).toHaveText('山泉果蔬社');
   const before = (await shopQueries(sandbox)).length;
-  await page.goBack();
+  await pressBack(page);
   await expect(clockIn).toHaveCount(0);
   await expect.poll(() => reloadsSince(sandbox, before)).toEqual([{ page: '1', name: '', customer_type: '2' }]);
 });

@@ -58,6 +58,21 @@ export async function platformSettings(page: Page, settings: Record<string, unkn
   }, settings);
 }
 
+/**
+ * Stops the page's clock where it stands: from here on its timers run only as the test says. The clock runs on
+ * while the pause is asked for, and a loaded machine may carry it past the moment chosen: then a later one is chosen.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50 * attempt);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** Pushes a page by its name, as a screen of the app would, with optional arguments (see src/app/test-pages.ts). */
 export async function pushPage(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([pageName, pageArgs]) => (window.__verdanto?.commands?.pushPage as (n: unknown, a: unknown) => void)(pageName, pageArgs), [name, args] as const);

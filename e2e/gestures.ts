@@ -10,3 +10,15 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * A press of the phone's back button. It goes through the test door, the way the phone hands it to the app, never
+ * through the browser's history: Chromium may pass over the guard entry the app added without a gesture.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const press = window.__verdanto?.commands?.pressBack as (() => void) | undefined;
+    if (!press) throw new Error('the app has not taken the back button yet');
+    press();
+  });
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pushPage, test, type Sandbox } from './fixtures';
-import { swipe } from './gestures';
+import { pressBack, swipe } from './gestures';
 import { openSignedIn } from './session';
 
 const nativeToast = (page: Page) => page.locator('.native-toast');
@@ -63,7 +63,7 @@ test('"历史订单" lists the settled orders page by page, and "详情" opens t
   const detail = page.locator('[data-page="OrderDetailPage"]');
   await expect(detail.getByTestId('detail-order-no')).toHaveText(chosen.order_no);
   expect(await queries(sandbox, 'fenxiao/order/Info')).toEqual([{ order_id: String(chosen.id) }]);
-  await page.goBack();
+  await pressBack(page);
   await expect(detail).toHaveCount(0);
   await expect(cards).toHaveCount(12);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openSignedIn } from './session';
-import { expect, platformCalls, test } from './fixtures';
+import { expect, pauseClock, platformCalls, test } from './fixtures';
+import { pressBack } from './gestures';
 
 const tabIcon = (page: Page, title: string) => page.locator('.van-tabbar-item', { hasText: title }).locator('img');
 const disclaimer = (page: Page) => page.getByTestId('disclaimer-dialog');
@@ -53,33 +54,32 @@ test.describe('leaving a shell takes a second back press within one second', () 
   async function pausedShell(page: Page, role: 'salesman' | 'buyer'): Promise<void> {
     await page.clock.install();
     await openSignedIn(page, role);
-    // Far enough ahead that a page still busy drawing its first data has not passed it by the time the pause lands.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
   }
 
   const exited = (page: Page) => page.locator('body[data-app-exited="true"]');
 
   test('0.9 s apart ends the application', async ({ page, sandbox: _sandbox }) => {
     await pausedShell(page, 'salesman');
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('.native-toast')).toHaveText('再按一次退出APP');
     await page.clock.runFor(900);
-    await page.goBack();
+    await pressBack(page);
     await expect(exited(page)).toBeAttached();
     expect(await platformCalls(page, 'app-exit')).toEqual([{ layer: 'app-exit', method: 'exitApp', args: [0] }]);
   });
 
   test('1.1 s apart the second press shows the toast again and restarts the window', async ({ page, sandbox: _sandbox }) => {
     await pausedShell(page, 'buyer');
-    await page.goBack();
+    await pressBack(page);
     await page.clock.runFor(1100);
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('.native-toast')).toHaveText('再按一次退出APP');
     await expect(page.locator('[data-page="HomePage2"]')).toBeVisible();
     expect(await platformCalls(page, 'app-exit')).toEqual([]);
     expect((await platformCalls(page, 'native-toast')).map((call) => call.args[0])).toEqual(['再按一次退出APP', '再按一次退出APP']);
     await page.clock.runFor(900);
-    await page.goBack();
+    await pressBack(page);
     await expect(exited(page)).toBeAttached();
   });
 
@@ -87,7 +87,7 @@ test.describe('leaving a shell takes a second back press within one second', () 
     await openSignedIn(page, 'buyer');
     await page.locator('.van-tabbar-item', { hasText: '人才' }).click();
     await expect(disclaimer(page)).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(disclaimer(page)).toBeHidden();
     expect(await platformCalls(page, 'native-toast')).toEqual([]);
   });

@@ -3,6 +3,7 @@ import forge from 'node-forge';
 import type { Page } from '@playwright/test';
 import { agreedDevice, seedDevice, signedInDevice } from './session';
 import { expect, test } from './fixtures';
+import { pressBack } from './gestures';
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync(new URL('../sandbox/keys/dev-rsa-private.pem', import.meta.url), 'utf8'));
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -48,7 +49,7 @@ for (const [role, user, secret, shell] of [
     await expect(onPage(page, shell)).toBeVisible();
     await expect(onPage(page, 'LoginPage')).toHaveCount(0);
     await expect(onPage(page, 'SplashPage')).toHaveCount(0);
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('.native-toast')).toHaveText('再按一次退出APP');
     await expect(onPage(page, shell)).toBeVisible();
 
@@ -126,7 +127,7 @@ test('an expired token on a request pushes the sign-in screen over the shell', a
   await expect(onPage(page, 'LoginPage')).toBeVisible({ timeout: 10_000 });
   await expect(onPage(page, 'HomePage2')).toBeAttached();
   await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(1);
-  await page.goBack();
+  await pressBack(page);
   await expect(onPage(page, 'HomePage2')).toBeVisible();
 });
 

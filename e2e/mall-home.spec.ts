@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, platformCalls, sandboxUrl, test, type Sandbox } from './fixtures';
-import { swipe } from './gestures';
+import { pressBack, swipe } from './gestures';
 import { openSignedIn } from './session';
 
 const home = (page: Page) => page.getByTestId('mall-home');
@@ -109,7 +109,7 @@ test('a page of goods that comes while another page covers the home is laid out 
   await home(page).getByText('请输入您需要的商品').click();
   await expect(topPage(page, 'SearchPageView')).toBeVisible();
   await page.waitForTimeout(3000);
-  await page.goBack();
+  await pressBack(page);
   await expect(cells(page)).toHaveCount(20);
   await expect.poll(() => misplacedCells(page)).toEqual([]);
 });
@@ -187,19 +187,19 @@ test.describe('taps go where they lead', () => {
 
     await home(page).getByText('请输入您需要的商品').click();
     await expect(topPage(page, 'SearchPageView')).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await home(page).getByText('更多', { exact: true }).click();
     await expect(topPage(page, 'NoticePageView').getByText('公告', { exact: true })).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await home(page).getByRole('button', { name: '上报需求' }).click();
     await expect(topPage(page, 'NeedsReportPage').getByText('需求填报')).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await card(page).getByText('肥料农资').click();
     await expect(topPage(page, 'SortPageView').locator('[aria-current="true"]')).toHaveText('肥料农资');
-    await page.goBack();
+    await pressBack(page);
     await card(page).getByText('更多分类').click();
     await expect(topPage(page, 'SortPageView').locator('[aria-current="true"]')).toHaveText('种子种苗');
-    await page.goBack();
+    await pressBack(page);
     await cells(page).filter({ hasText: '白菜种子 11号' }).click();
     await expect(productHeader(page)).toContainText('白菜种子 11号');
     expect((await sandbox.requests('buyer/goods/info')).map((request) => request.query)).toEqual([{ goods_id: '1011' }]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pageResults, pushPage, test, type Sandbox } from './fixtures';
-import { swipe } from './gestures';
+import { pressBack, swipe } from './gestures';
 import { openSignedIn } from './session';
 
 /** What the category page, pushed by the test as the order form would push it, handed back. */
@@ -132,7 +132,7 @@ test('the filter drawer opens by a swipe in from the right edge and closes on th
   await expect(rows(page)).toHaveCount(10);
   await swipe(page, { x: 370, y: 400 }, { x: 250, y: 405 });
   await expect(page.getByTestId('goods-filter')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('goods-filter')).toBeHidden();
   await expect(goodsPage(page)).toBeVisible();
 });
@@ -173,7 +173,7 @@ test('a buyer searches from the category page, types on in the list, and opens a
   await rows(page).first().click();
   await expect(page.locator('[data-page="ProductInfoPageView"]')).toBeVisible();
   await expect(page.locator('[data-page="ProductInfoPageView"]').getByTestId('product-header')).toContainText('菠菜种子 12号');
-  await page.goBack();
+  await pressBack(page);
   await expect(goodsPage(page)).toBeVisible();
   await goodsPage(page).getByRole('button', { name: '返回' }).click();
   await expect(search).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
 import { openSignedIn } from './session';
+import { pressBack } from './gestures';
 
 const tab = (page: Page, title: string) => page.locator('.van-tabbar-item', { hasText: title });
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -60,7 +61,7 @@ test('returning from the settings reloads the user, by either back; the other ti
   await mine(page).getByTestId('mine-header').click();
   await expect(page.locator('[data-page="SetPageView"]')).toBeVisible();
   // The system back, as the phone's back button.
-  await page.goBack();
+  await pressBack(page);
   await expect(mine(page)).toBeVisible();
   await expect.poll(() => infoRequests(sandbox)).toBe(count + 1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pushPage, sandboxUrl, test } from './fixtures';
-import { swipe } from './gestures';
+import { pressBack, swipe } from './gestures';
 import { tapWhere, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 
@@ -140,7 +140,7 @@ test.describe('notices and the help centre', () => {
     await expect(detail(page).getByTestId('web-view-frame')).toHaveAttribute('src', `${sandboxUrl}/h5/titled.html`);
     await expect(detail(page).getByTestId('web-view-progress')).toBeHidden();
     for (const recordId of ['notice-3', 'notice-4']) {
-      await page.goBack();
+      await pressBack(page);
       await pushPage(page, 'NoticeInforPageView', { recordId });
       await expect(detail(page).getByTestId('empty-page')).toContainText('暂无数据');
       await expect(detail(page).getByTestId('web-view-frame')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from './fixtures';
+import { pressBack } from './gestures';
 
 const OUTCOME_UNKNOWN = '请求超时，结果未知，请先查看列表确认后再重新提交';
 const RESEND_QUESTION = '上次提交超时，结果未知，可能已经提交成功。确定要再次提交吗？';
@@ -57,7 +58,7 @@ export async function tapWhere(page: Page, target: Locator): Promise<void> {
 /** Back while a send is out: the screen stays under the overlay, for as long as the send runs. */
 export async function pressBackDuringSend(page: Page, screen: Locator): Promise<void> {
   await expect(page.getByTestId('loading-mask')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await page.waitForTimeout(300);
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('loading-mask')).toBeVisible();

@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { expect, pageResults, platformCalls, pushPage, test } from './fixtures';
 import { openSignedIn } from './session';
 import { clearTemporaryDirectory, command, fixtureJpeg, imageInfo, listAppFolder, pixelsOf, readAppFile, testResults, whiteInBand, withExifOrientation } from './images';
+import { pressBack } from './gestures';
 
 const shutter = (page: Page) => page.getByTestId('cameraButton');
 const sheet = (page: Page) => page.getByTestId('pick-sheet');
@@ -132,7 +133,7 @@ test.describe('camera page', () => {
 
   test('back leaves without a photo', async ({ page }) => {
     await openCamera(page);
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
     expect(await cameraResults(page)).toEqual([null]);
     expect((await listAppFolder(page, '/temp/camera')) ?? []).toEqual([]);
@@ -231,7 +232,7 @@ test.describe('photo picking', () => {
     await command(page, 'showPickDialog', {});
     await sheet(page).getByText('相机拍照').tap();
     await expect(shutter(page)).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expectSheetGone(page);
     expect(await testResults(page)).toEqual([]);
   });
@@ -248,7 +249,7 @@ test.describe('photo picking', () => {
     await expectSheetGone(page);
     await command(page, 'showPickDialog', {});
     await expect(sheet(page)).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expectSheetGone(page);
     expect(await testResults(page)).toEqual([]);
   });
@@ -267,7 +268,7 @@ test.describe('photo picking', () => {
     });
     await expect(shutter(page)).toBeVisible();
     await expect(page.locator('[data-page="CameraAwesomePage"]')).toHaveCount(1);
-    await page.goBack();
+    await pressBack(page);
     await expectSheetGone(page);
     expect(await testResults(page)).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, platformCalls, platformSettings, pushPage, test, type Sandbox } from './fixtures';
+import { expect, pauseClock, platformCalls, platformSettings, pushPage, test, type Sandbox } from './fixtures';
 import { pressBackDuringSend, tapWhere, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
+import { pressBack } from './gestures';
 
 const productPage = (page: Page) => page.locator('[data-page="ProductInfoPageView"]:visible');
 const sheet = (page: Page) => page.getByTestId('spec-sheet');
@@ -18,21 +19,6 @@ test.afterEach(({ policyViolations }) => {
 async function openProduct(page: Page, goodsId: string): Promise<void> {
   await page.evaluate((id) => (window.__verdanto?.commands?.openRoute as (name: string, args: unknown) => void)('/productInfo', { goods_id: id }), goodsId);
   await expect(productPage(page)).toHaveCount(1);
-}
-
-/**
- * Stops the page's clock where it stands: from here on its timers run only as the test says. The clock runs on
- * while the pause is asked for, and a loaded machine may carry it past the moment chosen: then a later one is chosen.
- */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50 * attempt);
-      return;
-    } catch (error) {
-      if (attempt === 5 || !String(error).includes('to the past')) throw error;
-    }
-  }
 }
 
 async function openLoaded(page: Page, goodsId: string, name: string): Promise<void> {
@@ -94,11 +80,11 @@ test('a store without coupons shows no coupon button; a product without SKUs sho
   await openLoaded(page, '1002', '菠菜种子 2号');
   await expect(productPage(page).getByTestId('store-name')).toHaveText('丰收种业专营店');
   await expect(productPage(page).getByRole('button', { name: '领券' })).toHaveCount(0);
-  await page.goBack();
+  await pressBack(page);
   await openLoaded(page, '1005', '白菜种子 5号');
   await expect(productPage(page).getByTestId('guige-title')).toHaveText('白菜种子 5号');
   await expect(productPage(page).getByTestId('sku-count')).toHaveText('共0种规格可选');
-  await page.goBack();
+  await pressBack(page);
   await openLoaded(page, '1004', '菠菜种子 4号');
   await expect(productPage(page).getByTestId('sku-picture')).toHaveCount(4);
   await expect(productPage(page).getByTestId('sku-count')).toHaveText('共7种规格可选');
@@ -152,7 +138,7 @@ test('a recommendation opens a second product; back shows the first as it was', 
   await cell.click();
   await expect(page.locator('[data-page="ProductInfoPageView"]')).toHaveCount(2);
   await expect(productPage(page).getByTestId('product-header')).toContainText(name);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.locator('[data-page="ProductInfoPageView"]')).toHaveCount(1);
   await expect(productPage(page).getByTestId('product-header')).toContainText('白菜种子 1号');
   await expect.poll(() => productPage(page).getByTestId('product-column').evaluate((element) => element.scrollTop)).toBe(offset);
@@ -449,7 +435,7 @@ test('back during the failed load\'s second closes that product page only', asyn
   await openProduct(page, '9999');
   await expect(page.locator('[data-page="ProductInfoPageView"]')).toHaveCount(2);
   await expect(toast(page)).toHaveText('商品不存在');
-  await page.goBack();
+  await pressBack(page);
   await expect(page.locator('[data-page="ProductInfoPageView"]')).toHaveCount(1);
   await page.clock.runFor(2000);
   await expect(productPage(page).getByTestId('product-header')).toContainText('菠菜种子 2号');
@@ -463,7 +449,7 @@ test('"pintuan" opens its page with the buyer\'s token, "taobaoke" opens its own
   const web = page.locator('[data-page="HomeLinkUrl"]');
   await expect(web).toBeVisible();
   await expect(web.locator('iframe')).toHaveAttribute('src', /\/h5\/.*\?accesstoken=[^&]+&supplieruid=&gid=1001$/);
-  await page.goBack();
+  await pressBack(page);
   await activities.nth(1).getByRole('button', { name: '去看看' }).click();
   await expect(web.locator('iframe')).toHaveAttribute('src', 'http://localhost:1/taobaoke.html');
   // A site outside the trusted origins is not framed in the browser: the page's policy refuses it.

@@ -95,4 +95,17 @@ export async function openSignedIn(page: Page, role: keyof typeof accounts): Pro
     if (!(await shell.isVisible())) await page.clock.fastForward(1000);
     await expect(shell).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 15_000 });
+  // The page's frame shows while the shell's own code may still be loading; its tab bar shows once the shell is
+  // set up, with its back-press guard in place.
+  await expect(shell.locator('.van-tabbar')).toBeVisible();
+}
+
+/** Signs in as the salesman on the sign-in screen once it shows, and waits for his shell. */
+export async function signInOnScreen(page: Page): Promise<void> {
+  const login = page.locator('[data-page="LoginPage"]');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  await login.getByPlaceholder('请输入手机号').fill(accounts.salesman.username);
+  await login.getByPlaceholder('请输入密码').fill(accounts.salesman.password);
+  await login.getByTestId('login-button').click();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { agreedDevice, databaseImage, seedDevice, signedInDevice } from './session';
 import { expect, platformCalls, platformSettings, sandboxUrl, test, type Sandbox } from './fixtures';
+import { pressBack } from './gestures';
 
 const dialog = (page: Page) => page.getByTestId('agreement-dialog');
 const updateDialog = (page: Page) => page.getByTestId('update-dialog');
@@ -53,7 +54,7 @@ test.describe('first launch and the agreement', () => {
       await expect(onPage(page, 'ProtocolPageView').locator('.van-nav-bar__title')).toHaveText(title);
       await expect(page.getByTestId('protocol-html')).toContainText(text);
       expect((await sandbox.requests('public/cms/cmsRecordInfo')).at(-1)?.query).toEqual({ cate_code: code });
-      await page.goBack();
+      await pressBack(page);
       await expect(dialog(page)).toBeVisible();
     }
     expect(await sandbox.requests('public/app/GetAppVersion')).toEqual([]);
@@ -62,8 +63,8 @@ test.describe('first launch and the agreement', () => {
   test('the back button leaves the dialog open', async ({ page }) => {
     await page.goto('/');
     await expect(dialog(page)).toBeVisible();
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(dialog(page)).toBeVisible();
     expect(await platformCalls(page, 'app-exit')).toEqual([]);
   });
@@ -166,7 +167,7 @@ test.describe('the update check', () => {
     await agreedDevice(page);
     await page.goto('/');
     await expect(updateDialog(page).getByRole('button')).toHaveText(['马上更新']);
-    await page.goBack();
+    await pressBack(page);
     await expect(updateDialog(page)).toBeVisible();
     expect(await platformCalls(page, 'app-exit')).toEqual([]);
   });

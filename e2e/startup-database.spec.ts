@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInTokens, seedDevice } from './session';
+import { signInOnScreen, signInTokens, seedDevice } from './session';
 
 const require = createRequire(import.meta.url);
 
@@ -52,10 +52,76 @@ test('without IndexedDB the app starts on a database in memory and signs in', as
   await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }));
   await seedDevice(page, { prefs: { xieyi: true } });
   await page.goto('/');
-  const login = page.locator('[data-page="LoginPage"]');
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await login.getByPlaceholder('请输入手机号').fill('salesman01');
-  await login.getByPlaceholder('请输入密码').fill('sales123');
-  await login.getByTestId('login-button').click();
-  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await signInOnScreen(page);
+});
+
+test('an IndexedDB whose open never answers still reaches the sign-in screen, on a database in memory', async ({ page, sandbox: _sandbox }) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  });
+  await seedDevice(page, { prefs: { xieyi: true } });
+  await page.goto('/');
+  await signInOnScreen(page);
+});
+
+/** A version-2 file as another program might leave it: the table named, but without the app's constraints. */
+async function imageOf(statements: string[]): Promise<number[]> {
+  const SQL = await initSqlJs({ locateFile: (file) => require.resolve(`sql.js/dist/${file}`) });
+  const db = new SQL.Database();
+  for (const statement of statements) db.run(statement);
+  db.run('PRAGMA user_version = 2');
+  return [...db.export()];
+}
+
+/** The rows of the stored "tessary.db" as the device holds it now. */
+async function storedRows(page: Page): Promise<unknown[][]> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const open = indexedDB.open('keyval-store');
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyval').objectStore('keyval').get('db:tessary.db');
+          read.onsuccess = () => resolve([...(read.result as Uint8Array)]);
+        };
+      }),
+  );
+  const SQL = await initSqlJs({ locateFile: (file) => require.resolve(`sql.js/dist/${file}`) });
+  return new SQL.Database(new Uint8Array(bytes)).exec('SELECT username, loginTime FROM UserInfo')[0]?.values ?? [];
+}
+
+test('a version-2 file without the user table gets it: sign-in, then the next start opens the shell', async ({ page, sandbox: _sandbox }) => {
+  await signedInDeviceWith(page, await imageOf(['CREATE TABLE notes (text TEXT)']));
+  await page.goto('/');
+  await signInOnScreen(page);
+  await page.reload();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible({ timeout: 15_000 });
+  expect((await storedKeys(page)).filter((key) => key.includes('unusable'))).toEqual([]);
+});
+
+const LOOSE_TABLE = 'CREATE TABLE `UserInfo` (`username` TEXT, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `is_salesman` INTEGER, `sex` INTEGER, `loginTime` INTEGER)';
+for (const [what, row, kept] of [
+  ['a NULL loginTime', "INSERT INTO UserInfo (username, is_salesman, loginTime) VALUES ('salesman01', 1, NULL)", [['salesman01', null]]],
+  ['no username', 'INSERT INTO UserInfo (username, is_salesman, loginTime) VALUES (NULL, 1, 5)', [[null, 5]]],
+] as const) {
+  test(`a user row with ${what} counts as nobody: the sign-in screen, and the file is kept as it was`, async ({ page, sandbox: _sandbox }) => {
+    await signedInDeviceWith(page, await imageOf([LOOSE_TABLE, row]));
+    await page.goto('/');
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible({ timeout: 15_000 });
+    expect(await storedKeys(page)).toEqual(['db:tessary.db']);
+    expect(await storedRows(page)).toEqual(kept);
+  });
+}
+
+test('a device store that refuses the write at sign-in: the shell opens, the user is told it will not be remembered', async ({ page, sandbox: _sandbox }) => {
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await seedDevice(page, { prefs: { xieyi: true } });
+  await page.goto('/');
+  await signInOnScreen(page);
+  await expect(page.getByRole('alert')).toHaveText('登录信息未能保存到本机，下次启动需重新登录');
+  await page.reload();
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible({ timeout: 15_000 });
 });

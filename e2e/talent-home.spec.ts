@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
-import { swipe } from './gestures';
+import { pressBack, swipe } from './gestures';
 import { openSignedIn } from './session';
 
 test.use({ geolocation: { latitude: 32.0625, longitude: 118.792 }, permissions: ['geolocation'], timezoneId: 'Asia/Shanghai' });
@@ -174,7 +174,7 @@ test.describe('the talent home', () => {
       await expect(detail).toBeVisible();
       await expect(detail).toContainText(title);
       await expect.poll(async () => (await sandbox.requests('public/cms/cmsRecordInfo')).at(-1)?.query).toEqual({ record_id: recordId });
-      await page.goBack();
+      await pressBack(page);
       await expect(detail).toHaveCount(0);
       await page.waitForTimeout(300);
       const after = (await sandbox.requests()).slice(asked).map((request) => request.path);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pageResults, platformCalls, pushPage, sandboxUrl, test } from './fixtures';
 import { openSignedIn } from './session';
+import { pressBack } from './gestures';
 
 const otherOrigin = sandboxUrl.replace('127.0.0.1', 'localhost');
 const webPage = (page: Page) => page.locator('[data-page="HomeLinkUrl"]');
@@ -103,7 +104,7 @@ test("the phone's back closes the web page at once", async ({ page, sandbox: _sa
   await openWebPage(page, { urlString: `${sandboxUrl}/h5/bridge.html` });
   await frame(page).getByRole('button', { name: 'Login' }).click();
   await expect(frame(page).locator('#query')).toContainText('accesstoken');
-  await page.goBack();
+  await pressBack(page);
   await expect(webPage(page)).toHaveCount(0);
   await expect(page.locator('[data-page="HomePage2"]')).toBeVisible();
 });

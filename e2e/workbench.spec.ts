@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
 import { timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
+import { pressBack } from './gestures';
 
 type ListName = 'newOrder' | 'agent';
 
@@ -128,13 +129,13 @@ test('a new order opens the order detail with its id and amount, and the clock-i
   expect((await sandbox.requests('fenxiao/order/Info')).map((request) => request.query)).toEqual([{ order_id: String(top?.id) }]);
   await detail.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('init-money')).toHaveText(String(top?.init_money));
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('pay-dialog')).toBeHidden();
-  await page.goBack();
+  await pressBack(page);
   await expect(workbench(page)).toBeVisible();
   await page.getByRole('button', { name: '打卡' }).click();
   await expect(page.locator('[data-page="DaKaPage"]')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(workbench(page)).toBeVisible();
   await page.waitForTimeout(300);
   expect((await listRequests(sandbox, '1')).length).toBe(1);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const device = vi.hoisted(() => ({ files: new Map<string, Uint8Array>(), reads: 0, failNextRead: false }));
+const device = vi.hoisted(() => ({ files: new Map<string, Uint8Array>(), reads: 0, failNextRead: false, silent: false }));
 
 vi.mock('sql.js', () => ({ default: vi.fn(() => Promise.resolve({ engine: 'sqlite' })) }));
 vi.mock('@/core/db/sql-wasm', () => ({ compiledSqlWasm: () => Promise.resolve({}) }));
@@ -8,6 +8,7 @@ vi.mock('@/core/db/db-file-store', () => ({
   indexedDbFileStore: {
     load: (name: string) => {
       device.reads++;
+      if (device.silent) return new Promise(() => {});
       if (device.failNextRead) {
         device.failNextRead = false;
         return Promise.reject(new Error('storage unavailable'));
@@ -26,6 +27,7 @@ describe('loading the user database ahead of start-up', () => {
   beforeEach(() => {
     device.files.clear();
     device.reads = 0;
+    device.silent = false;
   });
 
   it('a preload serves the one opening; a later opening reads the file as it is then', async () => {
@@ -56,6 +58,21 @@ describe('loading the user database ahead of start-up', () => {
       expect(String(stored.storeFailure)).toContain('storage unavailable');
     } finally {
       process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('a store that never answers counts as unreadable once the wait is over', async () => {
+    vi.useFakeTimers();
+    try {
+      const { loadUserDatabase, STORE_WAIT_MS } = await freshModule();
+      device.silent = true;
+      const loading = loadUserDatabase();
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS);
+      const [, stored] = await loading;
+      expect(stored.bytes).toBeUndefined();
+      expect(String(stored.storeFailure)).toContain('no answer');
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

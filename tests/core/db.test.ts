@@ -106,6 +106,49 @@ describe('a stored file the app cannot use', () => {
     expect(files.files.size).toBe(2);
   });
 
+  /** A device holding a version-2 file made of the statements, as something other than this app may write it. */
+  async function storedVersion2(sql: string): Promise<{ files: MemoryDbFileStore; bytes: Uint8Array }> {
+    const db = new (await initSqlJs(sqlJs)).Database();
+    db.run(sql);
+    db.run('PRAGMA user_version = 2');
+    const files = new MemoryDbFileStore();
+    const bytes = db.export();
+    files.files.set(DB_FILE_NAME, bytes);
+    return { files, bytes };
+  }
+
+  const tableOf = async (bytes: Uint8Array | undefined, sql: string) => new (await initSqlJs(sqlJs)).Database(bytes).exec(sql)[0].values;
+
+  it('a file of the current version without the user table gets the table, and keeps what else it holds', async () => {
+    const { files } = await storedVersion2("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('kept')");
+
+    const { helper } = await open(files);
+    expect(await helper.userDao.getAllUser()).toEqual([]);
+    expect(await tableOf(files.files.get(DB_FILE_NAME), 'SELECT text FROM notes')).toEqual([['kept']]);
+    expect((await versionOf(files.files.get(DB_FILE_NAME)!)).columns).toContain('loginTime');
+    expect(files.files.size).toBe(1);
+  });
+
+  it('a user table without a column the statements need is moved aside', async () => {
+    const { files, bytes } = await storedVersion2('CREATE TABLE UserInfo (username TEXT, is_salesman INTEGER)');
+
+    const { helper } = await open(files);
+    expect(await helper.userDao.getAllUser()).toEqual([]);
+    expect([...files.files.values()]).toContainEqual(bytes);
+    expect(files.files.size).toBe(2);
+  });
+
+  it('rows without a username or a loginTime are nobody: the readable ones are listed, nothing is deleted', async () => {
+    const { files } = await storedVersion2(
+      'CREATE TABLE `UserInfo` (`username` TEXT, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `is_salesman` INTEGER, `sex` INTEGER, `loginTime` INTEGER);' +
+        "INSERT INTO UserInfo (username, is_salesman, loginTime) VALUES ('timeless', 1, NULL), (NULL, 1, 9), ('kept', 0, 3)",
+    );
+
+    const { helper } = await open(files);
+    expect((await helper.userDao.getAllUser()).map((user) => user.username)).toEqual(['kept']);
+    expect(await tableOf(files.files.get(DB_FILE_NAME), 'SELECT count(*) FROM UserInfo')).toEqual([[3]]);
+  });
+
   it('a device store that cannot be read gives a database in memory that takes rows, and the log says so', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = { load: () => Promise.reject(new Error('indexedDB is not defined')), save: () => Promise.reject(new Error('indexedDB is not defined')) };

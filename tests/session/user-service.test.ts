@@ -96,14 +96,6 @@ describe('UserService.login', () => {
     ['a refused user-information request', () => vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(BaseResp.failure('用户不存在') as never), '用户不存在'],
     ['a failure without a message', () => vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(BaseResp.failure('') as never), '请求处理异常'],
     ['a user record without its role', () => vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(new BaseResp({ status: true, data: { username: 'salesman01' } }) as never), '请求处理异常'],
-    [
-      'a refused database write',
-      () => {
-        vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(info as never);
-        vi.spyOn(VelaHelper.user, 'setUser').mockRejectedValue(new Error('QuotaExceededError'));
-      },
-      '登录信息保存失败',
-    ],
   ])('after the sign-in, %s empties both tokens, keeps the flag and shows its message', async (_case, arrange, message) => {
     vi.spyOn(VelaHelper.http, 'post').mockResolvedValue(signIn as never);
     arrange();
@@ -116,6 +108,23 @@ describe('UserService.login', () => {
     expect([user.getToken(), user.getRefreshToken(), user.getSaleman()]).toEqual(['', '', true]);
     expect(user.currentUser).toBeNull();
     expect(toast).toHaveBeenCalledWith(message);
+  });
+
+  it('a user row the device refuses to store: the sign-in holds for this run, and the message says the next start forgets it', async () => {
+    vi.spyOn(VelaHelper.http, 'post').mockResolvedValue(signIn as never);
+    vi.spyOn(VelaHelper.http, 'get').mockResolvedValue(info as never);
+    vi.spyOn(VelaHelper.user, 'setUser').mockImplementation(async (user: UserInfo) => {
+      VelaHelper.user.currentUser = user;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const toast = vi.spyOn(loading, 'showError');
+
+    const reply = await service.login('salesman01', 'sales123');
+
+    expect(reply).toBe(signIn);
+    const user = VelaHelper.user;
+    expect([user.getToken(), user.getRefreshToken(), user.currentUser?.username]).toEqual(['a1', 'r1', 'salesman01']);
+    expect(toast).toHaveBeenCalledWith('登录信息未能保存到本机，下次启动需重新登录');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js';
 import { Logger } from '../log/log';
 import { indexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db-file-store';
 import { bundledEngine, DB_FILE_NAME, loadUserDatabase, readStoredImage, type LoadedDatabase } from './db-preload';
-import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, VelaDb, type Migration } from './vela-db';
+import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, USER_COLUMNS, VelaDb, type Migration } from './vela-db';
 import type { UserDao } from './user-dao';
 
 export interface DbOpenOptions {
@@ -25,8 +25,9 @@ function loadDatabase({ files, sqlJs }: DbOpenOptions): Promise<LoadedDatabase> 
 
 /**
  * Opens the user database once at start-up and keeps it open for the life of the process. Start-up always gets a
- * database: a file SQLite cannot read, or one of a newer version than this app knows, is moved aside and a fresh
- * one opened (nobody is signed in then); without a readable device store the database lives in memory.
+ * database: a file SQLite cannot read, one of a newer version than this app knows, or one whose user table lacks
+ * columns, is moved aside and a fresh one opened (nobody is signed in then); without a device store that answers
+ * in time the database lives in memory.
  */
 export class DbHelper {
   readonly migration: Migration = MIGRATION_1_2;
@@ -72,11 +73,19 @@ export class DbHelper {
     } else if (version > SCHEMA_VERSION) {
       throw new Error(`database version ${version} is newer than ${SCHEMA_VERSION}`);
     }
-    if (version !== SCHEMA_VERSION) {
-      db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      // A new file holds nothing worth a write until its first row (which stores the whole image); a migrated one
-      // is kept at once. Sparing the write keeps it off the first start's way to the first screen.
-      if (version !== 0) await db.persist().catch((failure: unknown) => logger.e(`user database: the migrated file was not stored (${String(failure)})`));
+    // A file of this version may still lack its table (written by something else, or cut short): it gets it.
+    const tableMissing = version === SCHEMA_VERSION && db.userColumns().length === 0;
+    if (tableMissing) {
+      logger.e('user database: the stored file has no user table; it is created');
+      db.run(CREATE_USER_TABLE);
+    }
+    const absent = USER_COLUMNS.filter((column) => !db.userColumns().includes(column));
+    if (absent.length > 0) throw new Error(`the user table lacks ${absent.join(', ')}`);
+    if (version !== SCHEMA_VERSION) db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    // A new file holds nothing worth a write until its first row (which stores the whole image); a migrated or
+    // mended one is kept at once. Sparing the write keeps it off the first start's way to the first screen.
+    if ((version !== 0 && version !== SCHEMA_VERSION) || tableMissing) {
+      await db.persist().catch((failure: unknown) => logger.e(`user database: the mended file was not stored (${String(failure)})`));
     }
     return db;
   }

@@ -26,12 +26,24 @@ export interface StoredImage {
 
 export type LoadedDatabase = [engine: SqlJsStatic, image: StoredImage];
 
-/** Reads the stored file; a store that cannot be read (IndexedDB missing or refused) is reported, not thrown. */
-export function readStoredImage(files: DbFileStore): Promise<StoredImage> {
-  return files.load(DB_FILE_NAME).then(
-    (bytes) => ({ bytes }),
-    (storeFailure: unknown) => ({ bytes: undefined, storeFailure }),
-  );
+/** An IndexedDB whose open never answers must not hold the start; past this wait it counts as unreadable. */
+export const STORE_WAIT_MS = 3000;
+
+/**
+ * Reads the stored file; a store that cannot be read (IndexedDB missing, refused, or silent past the wait) is
+ * reported, not thrown.
+ */
+export function readStoredImage(files: DbFileStore, waitMs = STORE_WAIT_MS): Promise<StoredImage> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`the device store gave no answer within ${waitMs} ms`)), waitMs);
+  });
+  return Promise.race([files.load(DB_FILE_NAME), silence])
+    .then(
+      (bytes) => ({ bytes }),
+      (storeFailure: unknown) => ({ bytes: undefined, storeFailure }),
+    )
+    .finally(() => clearTimeout(timer));
 }
 
 let preloaded: Promise<LoadedDatabase> | undefined;

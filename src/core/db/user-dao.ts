@@ -25,8 +25,10 @@ export class UserDao {
 
   getAllUser(): Promise<UserInfo[]> {
     const rows = this.db.query('SELECT * FROM UserInfo order by loginTime desc');
+    // A row without its name or time (a file another program wrote) is nobody: it is passed over, not deleted.
+    const readable = rows.filter((row) => row.username !== null && row.loginTime !== null);
     // A row from a version-1 file holds NULL here and reads as a salesman.
-    return Promise.resolve(rows.map((row) => readUser(row, row.is_salesman !== 0)));
+    return Promise.resolve(readable.map((row) => readUser(row, row.is_salesman !== 0)));
   }
 
   getByUsername(username: string): Promise<UserInfo | null> {

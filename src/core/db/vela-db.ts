@@ -14,6 +14,9 @@ export const SCHEMA_VERSION = 2;
 export const CREATE_USER_TABLE =
   'CREATE TABLE IF NOT EXISTS `UserInfo` (`username` TEXT NOT NULL, `uid` TEXT, `phone` TEXT, `nick_name` TEXT, `logo` TEXT, `is_salesman` INTEGER NOT NULL, `sex` INTEGER, `loginTime` INTEGER NOT NULL, PRIMARY KEY (`username`))';
 
+/** The columns every statement on the user table relies on. */
+export const USER_COLUMNS = ['username', 'uid', 'phone', 'nick_name', 'logo', 'is_salesman', 'sex', 'loginTime'];
+
 export const MIGRATION_1_2: Migration = {
   startVersion: 1,
   endVersion: 2,
@@ -62,6 +65,11 @@ export class VelaDb implements SqlRunner {
 
   userVersion(): number {
     return Number(this.query('PRAGMA user_version')[0]?.user_version ?? 0);
+  }
+
+  /** The column names of the user table; none when the file has no such table. */
+  userColumns(): string[] {
+    return this.query('PRAGMA table_info(UserInfo)').map((row) => String(row.name));
   }
 
   run(sql: string): void {

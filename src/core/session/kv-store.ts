@@ -1,3 +1,5 @@
+import { deviceStorage, type TextStorage } from './device-storage';
+
 /**
  * The key-value store: values are kept as JSON text in localStorage, so a write is visible to the next
  * read at once and survives a restart. One prefix per container keeps the containers apart.
@@ -5,7 +7,7 @@
 export class KvStore {
   constructor(
     private readonly prefix: string,
-    private readonly storage: Storage = globalThis.localStorage,
+    private readonly storage: TextStorage = deviceStorage,
   ) {}
 
   read<T = unknown>(key: string): T | undefined {

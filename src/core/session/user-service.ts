@@ -14,8 +14,8 @@ interface TokenReply {
 }
 
 export const PASSWORD_TOO_LONG = '密码过长';
-/** The user row could not be written: the next start would find nobody signed in, so the sign-in does not count. */
-export const USER_NOT_SAVED = '登录信息保存失败';
+/** The user row could not be written: the session goes on, but the next start finds nobody signed in. */
+export const USER_NOT_REMEMBERED = '登录信息未能保存到本机，下次启动需重新登录';
 
 const logger = new Logger();
 
@@ -82,9 +82,9 @@ export class UserService {
     try {
       await VelaHelper.user.setUser(info);
     } catch (error) {
+      // The user stays current for this run; only the next start is affected, and the user is told so now.
       logger.e(`user row not saved: ${String(error)}`);
-      VelaHelper.user.currentUser = null;
-      return BaseResp.failure(USER_NOT_SAVED);
+      loading.showError(USER_NOT_REMEMBERED);
     }
     return reply;
   }
