@@ -1,5 +1,6 @@
 import { closeDialog, showConfirmDialog } from 'vant';
 import { pushBackHandler } from '@/core/nav/back-handlers';
+import { CLOSING_OVERLAY } from '@/shared/overlays/closing-overlay';
 
 export interface ConfirmOptions {
   /** A tap beside the dialog closes it as "取消" would; off unless asked for. */
@@ -35,7 +36,9 @@ export function confirmDialog(title: string, message: string, { closeOnClickOver
       confirmButtonColor: '#1DB56D',
       cancelButtonColor: cancelColor,
       closeOnClickOverlay,
-      ...({ onClickOverlay } as object),
+      overlayProps: CLOSING_OVERLAY,
+      // The kit names its dialog by the title's text instead of by an element: the name is given as a label too.
+      ...({ onClickOverlay, 'aria-label': title || message } as object),
     })
       .then(() => resolve(true), () => resolve(false))
       .finally(release);
