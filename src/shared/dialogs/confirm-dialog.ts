@@ -36,9 +36,8 @@ export function confirmDialog(title: string, message: string, { closeOnClickOver
       confirmButtonColor: '#1DB56D',
       cancelButtonColor: cancelColor,
       closeOnClickOverlay,
-      overlayProps: CLOSING_OVERLAY,
       // The kit names its dialog by the title's text instead of by an element: the name is given as a label too.
-      ...({ onClickOverlay, 'aria-label': title || message } as object),
+      ...({ onClickOverlay, overlayProps: CLOSING_OVERLAY, 'aria-label': title || message } as object),
     })
       .then(() => resolve(true), () => resolve(false))
       .finally(release);
