@@ -244,3 +244,16 @@ test.describe('taps go where they lead', () => {
     });
   }
 });
+
+test("the sandbox's pictures are drawn for what they show: each goods picture, the banners and the category icons", async ({ page }) => {
+  await openSignedIn(page, 'buyer');
+  const size = (picture: ReturnType<Page['locator']>) =>
+    picture.evaluate((image: HTMLImageElement) => (image.complete ? `${image.naturalWidth}x${image.naturalHeight}` : 'loading'));
+  const first = home(page).getByRole('img', { name: '白菜种子 1号' });
+  await expect.poll(() => size(first)).toBe('360x360');
+  const second = home(page).getByRole('img', { name: '菠菜种子 6号' });
+  await expect.poll(() => size(second)).toBe('360x360');
+  expect(await first.getAttribute('src')).not.toBe(await second.getAttribute('src'));
+  await expect.poll(() => size(home(page).getByTestId('banner-slide').first().locator('img').last())).toBe('690x300');
+  await expect.poll(() => size(card(page).locator('img').last())).toBe('120x120');
+});

@@ -16,7 +16,7 @@ export interface Account {
 }
 
 /** The buyer's avatar, a path relative to the web root that the sandbox serves. */
-export const BUYER_AVATAR_PATH = '/static/avatars/buyer01.png';
+const BUYER_AVATAR_PATH = '/static/avatars/buyer01.png';
 
 const seed = (): Account[] => [
   { username: 'salesman01', password: 'sales123', uid: 'u-1001', phone: '13800000001', nick_name: '张业务', logo: null, is_salesman: true, sex: 1, is_set_pay_password: false },

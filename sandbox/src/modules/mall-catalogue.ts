@@ -127,6 +127,15 @@ export function catalogueGoods(id: string): Readonly<Goods> | undefined {
   return goods.find((item) => item.id === id);
 }
 
+/** The goods item or category a catalogue picture shows, with its category's chain up to the top level. */
+export function catalogueSubject(path: string): { name: string; id: string; catIds: string[] } | undefined {
+  const item = goods.find((entry) => entry.logo === path);
+  // The recommended goods' own category is in no tree.
+  if (item) return { name: item.name, id: item.id, catIds: lineage(item.cat_id).length ? lineage(item.cat_id) : [item.cat_id] };
+  const category = categories.find((entry) => entry.logo === path);
+  return category && { name: category.name, id: category.cat_id, catIds: lineage(category.cat_id) };
+}
+
 const fen = (text: string | undefined): number => (text && /^\d+$/.test(text) ? Number(text) : 0);
 
 /** The mall's category tree and goods list. */

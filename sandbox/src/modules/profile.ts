@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { fail, ok, type SandboxContext } from '../context';
-import { BUYER_AVATAR_PATH, findAccount, removeAccount, type Account } from '../data/accounts';
+import { findAccount, removeAccount, type Account } from '../data/accounts';
 import { readProfileEdit } from '../data/profile-edit';
 import { decryptPassword } from '../rsa';
 import { clearRevokedTokens, revokeToken } from '../tokens';
@@ -15,12 +15,6 @@ interface SentCode {
 }
 
 let codes = new Map<string, SentCode>();
-
-/** A tiny orange square for the buyer's seeded avatar. */
-const AVATAR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAGklEQVR42mP4Okv5PyWYYdSAUQNGDRguBgAACpixH4EKru0AAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** Whether a change form's code is the one sent to the account's phone and still fresh. */
 function codeMatches(account: Account, code: string | undefined, now: number): boolean {
@@ -104,6 +98,4 @@ export function register(api: SandboxContext): void {
     for (const sent of codes.values()) sent.expiresAt = 0;
     return { ok: true };
   });
-
-  api.server.get(BUYER_AVATAR_PATH, async (_request, reply) => reply.type('image/png').send(AVATAR_PNG));
 }

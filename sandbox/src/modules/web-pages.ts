@@ -3,9 +3,6 @@ import type { SandboxContext } from '../context';
 
 const bridgeScript = readFileSync(new URL('../../../web-bridge/verdanto-bridge.js', import.meta.url), 'utf8');
 
-// A 1×1 green picture for every seeded picture path.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mOQ3ZoLAAIyAUArCW+vAAAAAElFTkSuQmCC', 'base64');
-
 const page = (title: string | null, body: string): string =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">${title === null ? '' : `<title>${title}</title>`}` +
   `<script src="/h5/verdanto-bridge.js"></script></head><body>${body}</body></html>`;
@@ -36,10 +33,8 @@ const PAGES: Record<string, string> = {
   'query.html': page('登录之后', '<p id="query"></p><script>document.getElementById("query").textContent = "query:" + location.search;</script>'),
 };
 
-/** The web root's pictures and the test pages that the in-app web view opens, with the page-side bridge script. */
+/** The test pages that the in-app web view opens, with the page-side bridge script. */
 export function register(api: SandboxContext): void {
-  api.server.get('/static/*', async (_request, reply) => reply.type('image/png').header('cache-control', 'max-age=3600').send(PICTURE));
-
   api.server.get('/h5/verdanto-bridge.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(bridgeScript));
 
   api.server.get('/h5/:name', async (request, reply) => {

@@ -1,6 +1,7 @@
 import { closeDialog, showConfirmDialog } from 'vant';
 import { pushBackHandler } from '@/core/nav/back-handlers';
 import { argb } from '@/shared/styles/vela-style';
+import { CLOSING_OVERLAY } from '@/shared/overlays/closing-overlay';
 
 export interface ConfirmOptions {
   /** A tap beside the dialog closes it as "取消" would; off unless asked for. */
@@ -49,7 +50,8 @@ export function confirmDialog(title: string, message: string, { closeOnClickOver
       confirmButtonColor: '#1DB56D',
       cancelButtonColor: cancelColor,
       closeOnClickOverlay,
-      ...({ onClickOverlay, style: dialogLook(titleColor, corner) } as object),
+      // The kit names its dialog by the title's text instead of by an element: the name is given as a label too.
+      ...({ onClickOverlay, overlayProps: CLOSING_OVERLAY, 'aria-label': title || message, style: dialogLook(titleColor, corner) } as object),
     })
       .then(() => resolve(true), () => resolve(false))
       .finally(release);

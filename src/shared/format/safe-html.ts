@@ -17,6 +17,11 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
  * head that could restyle or cover the rest of the app. Inline styles stay (the view that shows it contains them).
  * Relative picture addresses are resolved under the web root.
  */
+// A picture the server wrote without a text says nothing a screen reader could read out: it is marked decorative.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'link', 'meta', 'base', 'title', 'iframe', 'frame', 'object', 'embed', 'form'],
