@@ -283,6 +283,48 @@ test('the sheet opens on the first SKU and refuses what cannot be bought', async
   await expect(page.locator('[data-page="OrderConfirmPage"]')).toHaveCount(0);
 });
 
+/** Every overlay toast that appears, with the moment it appeared (ms since the page opened). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { text: string; at: number }[] = [];
+    (window as unknown as { toastsSeen: typeof seen }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('[role="alert"]')) seen.push({ text: node.textContent?.trim() ?? '', at: performance.now() });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { toastsSeen: { text: string; at: number }[] }).toastsSeen);
+
+test('a refusal followed by "请选择规格" shows both toasts in turn, each for its time', async ({ page }) => {
+  await recordToasts(page);
+  await openSignedIn(page, 'buyer');
+  await openLoaded(page, '1001', '白菜种子 1号');
+  await productPage(page).getByTestId('product-buy').click();
+  const field = sheet(page).getByLabel('购买数量');
+  await expect(field).toHaveValue('1');
+
+  for (const [act, first] of [
+    [() => sheet(page).getByRole('button', { name: '减少' }).click(), '请选择商品数量'],
+    [() => sheet(page).getByRole('button', { name: '500g', exact: true }).click(), '请完善信息'],
+  ] as const) {
+    await act();
+    const before = (await toastsSeen(page)).length;
+    await sheet(page).getByTestId('spec-buy').click();
+    await expect(toast(page)).toHaveText(first);
+    await page.waitForTimeout(1000);
+    await expect(toast(page)).toHaveText(first);
+    await expect(toast(page)).toHaveText('请选择规格', { timeout: 3000 });
+    await expect(toast(page)).toBeHidden({ timeout: 3000 });
+    const shown = (await toastsSeen(page)).slice(before);
+    expect(shown.map((entry) => entry.text)).toEqual([first, '请选择规格']);
+    expect(shown[1].at - shown[0].at).toBeGreaterThanOrEqual(1900);
+  }
+  await expect(page.locator('[data-page="OrderConfirmPage"]')).toHaveCount(0);
+});
+
 test('buying: the sheet\'s purchase opens "创建订单", which creates the order the sandbox then holds', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
   await openLoaded(page, '1001', '白菜种子 1号');

@@ -48,14 +48,46 @@ describe('loading overlay and a controller', () => {
     expect(nativeToast()).toBeNull();
   });
 
-  it('a newer toast gets its own full 2 seconds', () => {
-    loading.showSuccess('保存成功');
-    vi.advanceTimersByTime(1500);
-    loading.showError('网络异常');
-    vi.advanceTimersByTime(1500);
-    expect(loading.state.toast).toMatchObject({ text: '网络异常', kind: 'error' });
-    vi.advanceTimersByTime(500);
-    expect(loading.state.toast).toBeNull();
+  it('toasts given in a row are shown in turn, each for its full 2 seconds, whatever their kind', () => {
+    const seen = () => [loading.state.toast?.text ?? null, nativeToast()?.textContent ?? null];
+    loading.showToast('请完善信息');
+    loading.showToast('请选择规格');
+    showNativeToast('已复制');
+    expect(seen()).toEqual(['请完善信息', null]);
+    vi.advanceTimersByTime(1999);
+    expect(seen()).toEqual(['请完善信息', null]);
+    vi.advanceTimersByTime(1);
+    expect(seen()).toEqual(['请选择规格', null]);
+    vi.advanceTimersByTime(2000);
+    expect(seen()).toEqual([null, '已复制']);
+    vi.advanceTimersByTime(2000);
+    expect(seen()).toEqual([null, null]);
+  });
+
+  it('a text already waiting is not queued twice; one on screen may follow itself', () => {
+    const shown: string[] = [];
+    const record = () => shown.push(loading.state.toast?.text ?? '');
+    loading.showToast('请完善信息');
+    for (let tap = 0; tap < 3; tap += 1) {
+      loading.showToast('请完善信息');
+      loading.showToast('请选择规格');
+    }
+    for (let turn = 0; turn < 4; turn += 1) {
+      record();
+      vi.advanceTimersByTime(2000);
+    }
+    expect(shown).toEqual(['请完善信息', '请完善信息', '请选择规格', '']);
+  });
+
+  it('cancelLoading takes away the native toasts on screen and waiting, and the overlay\'s waiting one has its turn', () => {
+    showNativeToast('请输入账号');
+    showNativeToast('请输入密码');
+    loading.showError('账号或密码错误');
+    new VelaCtl().cancelLoading();
+    expect(nativeToast()).toBeNull();
+    expect(loading.state.toast?.text).toBe('账号或密码错误');
+    vi.advanceTimersByTime(2000);
+    expect([loading.state.toast, nativeToast()]).toEqual([null, null]);
   });
 });
 
