@@ -3,7 +3,7 @@ import { toastQueue } from '@/core/ui/toast-queue';
 
 afterEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
-  // A toast still showing at the end of one test would make the next test's first toast wait for its turn.
+  // A toast of one test still on screen or waiting is no part of the next.
   toastQueue.cancel('overlay');
   toastQueue.cancel('native');
 });

@@ -209,9 +209,6 @@ describe('the top bar', () => {
 });
 
 describe('the needs report', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   function opened() {
     const ctl = new NeedsReportCtl();
     const posts: { resolve: (reply: ReturnType<typeof okReply>) => void; fields: unknown }[] = [];
@@ -246,9 +243,6 @@ describe('the needs report', () => {
     void ctl.onSubmitReport();
     posts[1].resolve(okReply(null));
     await settle();
-    // The success waits for the refusal's toast to have had its time.
-    expect(toasts()).toEqual(['忙']);
-    vi.advanceTimersByTime(2000);
     expect(toasts()).toEqual(['忙', '上报成功']);
     expect(closes).toHaveBeenCalledTimes(1);
   });

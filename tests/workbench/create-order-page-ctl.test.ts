@@ -150,8 +150,6 @@ describe('submit', () => {
     ctl.typeQuantity(ctl.productList.value[1], ctl.numberControllers.value[1], '0');
     ctl.numberControllers.value[1].text = '9';
     ctl.memoController.value = ' 上午送 ';
-    // The opening's notice about unreadable shops has had its time on screen.
-    vi.advanceTimersByTime(2000);
     await ctl.submit();
     const [order] = posted(asked);
     expect(order.path).toBe('fenxiao/order/Add');

@@ -15,8 +15,8 @@ const TOAST_MS = 2000;
 
 /**
  * The loading overlay, configured once for the process: a clear mask that takes all touches, dismissed by a tap
- * unless a show turns that off, and its own toasts at the bottom for 2 seconds each, in turn with every other toast
- * of the app; a toast takes the spinner's place at once, even while it waits for its turn.
+ * unless a show turns that off, and its own toasts at the bottom for 2 seconds each, taking turns with every other
+ * toast of the app; a toast takes the spinner's place at once, even while it waits for its turn.
  */
 class LoadingOverlay {
   readonly state = reactive<LoadingState>({ spinning: false, status: '', dismissOnTap: true, toast: null });
@@ -42,7 +42,6 @@ class LoadingOverlay {
     const id = ++this.toastId;
     toastQueue.add({
       kind: 'overlay',
-      text,
       durationMs: TOAST_MS,
       show: () => (this.state.toast = { text, kind, id }),
       hide: () => {

@@ -2,23 +2,29 @@
 export interface QueuedToast {
   /** Which drawing it is (the loading overlay's, the platform's): a cancel takes away only its own kind. */
   readonly kind: string;
-  readonly text: string;
   readonly durationMs: number;
   show(): void;
   hide(): void;
 }
 
 /**
- * Every toast of the app, of whatever kind, takes its turn here: a toast given while another is on screen waits
- * for it to have its full time, so messages given in a row ("请完善信息" then "请选择规格") are each read. A toast
- * whose text is already waiting is not queued twice, so repeated taps add no backlog.
+ * Every toast of the app, of whatever kind, is shown through here. The toasts one action gives in a row (one
+ * run of code, such as a refusal "请完善信息" followed by "请选择规格") are shown in turn, each for its full time.
+ * A later action's toasts take over from what an earlier one still shows or has waiting, so repeated taps build
+ * no backlog and the newest message is the one read.
  */
 class ToastQueue {
   private current: { toast: QueuedToast; timer: ReturnType<typeof setTimeout> } | undefined;
   private readonly waiting: QueuedToast[] = [];
+  private actionOpen = false;
 
   add(toast: QueuedToast): void {
-    if (this.waiting.some((queued) => queued.kind === toast.kind && queued.text === toast.text)) return;
+    if (!this.actionOpen) {
+      this.actionOpen = true;
+      queueMicrotask(() => (this.actionOpen = false));
+      this.waiting.length = 0;
+      this.takeDown();
+    }
     this.waiting.push(toast);
     if (!this.current) this.next();
   }
@@ -27,21 +33,25 @@ class ToastQueue {
   cancel(kind: string): void {
     for (let index = this.waiting.length - 1; index >= 0; index -= 1) if (this.waiting[index]!.kind === kind) this.waiting.splice(index, 1);
     if (this.current?.toast.kind !== kind) return;
+    this.takeDown();
+    this.next();
+  }
+
+  private takeDown(): void {
+    if (!this.current) return;
     clearTimeout(this.current.timer);
     this.current.toast.hide();
-    this.next();
+    this.current = undefined;
   }
 
   private next(): void {
     const toast = this.waiting.shift();
-    if (!toast) {
-      this.current = undefined;
-      return;
-    }
+    if (!toast) return;
     toast.show();
     this.current = {
       toast,
       timer: setTimeout(() => {
+        this.current = undefined;
         toast.hide();
         this.next();
       }, toast.durationMs),
