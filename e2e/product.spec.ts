@@ -325,6 +325,33 @@ test('a refusal followed by "请选择规格" shows both toasts in turn, each fo
   await expect(page.locator('[data-page="OrderConfirmPage"]')).toHaveCount(0);
 });
 
+test('a double tap on "立即购买" opens the sheet and its second tap buys nothing; a tap once the sheet has come buys', async ({ page }) => {
+  await openSignedIn(page, 'buyer');
+  await openLoaded(page, '1001', '白菜种子 1号');
+  const confirm = page.locator('[data-page="OrderConfirmPage"]');
+  const box = (await productPage(page).getByTestId('product-buy').boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  for (const gapMs of [60, 200]) {
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(800);
+    await expect(confirm).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    // The sheet's own button lies where the finger was: that is where the second tap landed.
+    const sheetBuy = (await sheet(page).getByTestId('spec-buy').boundingBox())!;
+    expect(Math.abs(sheetBuy.y + sheetBuy.height / 2 - at.y)).toBeLessThan(sheetBuy.height / 2);
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(sheet(page)).toBeHidden();
+  }
+
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(500);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(confirm.getByTestId('order-num')).toHaveText('x1');
+});
+
 test('buying: the sheet\'s purchase opens "创建订单", which creates the order the sandbox then holds', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
   await openLoaded(page, '1001', '白菜种子 1号');
