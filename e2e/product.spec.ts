@@ -325,6 +325,22 @@ test('a refusal followed by "请选择规格" shows both toasts in turn, each fo
   await expect(page.locator('[data-page="OrderConfirmPage"]')).toHaveCount(0);
 });
 
+/**
+ * Two taps of one finger at one place, the second coming down about `gapMs` after the first. The touches are sent
+ * without waiting for each to be answered, so a loaded machine does not stretch the gap between them.
+ */
+async function doubleTap(page: Page, at: { x: number; y: number }, gapMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const tap = () => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ];
+  const first = tap();
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await Promise.all([...first, ...tap()]);
+  await cdp.detach();
+}
+
 test('a double tap on "立即购买" opens the sheet and its second tap buys nothing; a tap once the sheet has come buys', async ({ page }) => {
   await openSignedIn(page, 'buyer');
   await openLoaded(page, '1001', '白菜种子 1号');
@@ -332,10 +348,8 @@ test('a double tap on "立即购买" opens the sheet and its second tap buys not
   const box = (await productPage(page).getByTestId('product-buy').boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-  for (const gapMs of [60, 200]) {
-    await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(gapMs);
-    await page.touchscreen.tap(at.x, at.y);
+  for (const gapMs of [40, 150]) {
+    await doubleTap(page, at, gapMs);
     await page.waitForTimeout(800);
     await expect(confirm).toHaveCount(0);
     await expect(sheet(page)).toBeVisible();
@@ -346,9 +360,7 @@ test('a double tap on "立即购买" opens the sheet and its second tap buys not
     await expect(sheet(page)).toBeHidden();
   }
 
-  await page.touchscreen.tap(at.x, at.y);
-  await page.waitForTimeout(500);
-  await page.touchscreen.tap(at.x, at.y);
+  await doubleTap(page, at, 500);
   await expect(confirm.getByTestId('order-num')).toHaveText('x1');
 });
 

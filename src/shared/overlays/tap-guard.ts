@@ -10,6 +10,7 @@ const GUARD_MS = 300;
 const SAME_PLACE_PX = 30;
 
 interface Tap {
+  /** When the finger came down: a click is made only after the page has done its work, which may take a while. */
   at: number;
   x: number;
   y: number;
@@ -18,6 +19,7 @@ interface Tap {
 }
 
 let lastTap: Tap | undefined;
+let pressedAt: number | undefined;
 
 function showingOverlays(): Set<Element> {
   return new Set([...document.querySelectorAll(OVERLAY)].filter((element) => element.getClientRects().length > 0));
@@ -29,6 +31,8 @@ function showingOverlays(): Set<Element> {
  * before any of the sheet's buttons (or its mask) sees it. Taps without a pointer (the keyboard's) pass.
  */
 function guard(event: MouseEvent): void {
+  const at = pressedAt ?? event.timeStamp;
+  pressedAt = undefined;
   if (event.detail === 0) return;
   const overlay = event.target instanceof Element ? event.target.closest(OVERLAY) : null;
   const previous = lastTap;
@@ -36,7 +40,7 @@ function guard(event: MouseEvent): void {
     overlay !== null &&
     previous !== undefined &&
     !previous.overlays.has(overlay) &&
-    event.timeStamp - previous.at < GUARD_MS &&
+    at - previous.at < GUARD_MS &&
     Math.hypot(event.clientX - previous.x, event.clientY - previous.y) <= SAME_PLACE_PX;
   if (underFinger) {
     // Measured from the tap that opened it, so a third quick tap is dropped as well.
@@ -44,10 +48,17 @@ function guard(event: MouseEvent): void {
     event.preventDefault();
     return;
   }
-  lastTap = { at: event.timeStamp, x: event.clientX, y: event.clientY, overlays: showingOverlays() };
+  lastTap = { at, x: event.clientX, y: event.clientY, overlays: showingOverlays() };
 }
 
 /** Installs the guard for every sheet and dialog of the app, once, ahead of every handler of a tap. */
 export function installTapGuard(): void {
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.isPrimary) pressedAt = event.timeStamp;
+    },
+    { capture: true },
+  );
   window.addEventListener('click', guard, { capture: true });
 }
