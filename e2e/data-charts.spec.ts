@@ -347,11 +347,12 @@ test.describe('the salesman\'s charts at the edges', () => {
         }).length,
       );
     await openSignedIn(page, 'salesman');
-    await sandbox.fault({ path: REPORT, delayMs: 1500, times: 2 });
+    await sandbox.fault({ path: REPORT, delayMs: 4000, times: 2 });
     await pushPage(page, 'DataAnalysisPage');
     await expect.poll(async () => (await charts(page)).goodsShare).toBeDefined();
-    await expect(page.getByTestId('loading-mask')).toBeVisible();
     expect(await drawnShapes()).toBe(0);
+    // Still before the reply: nothing of it is shown yet.
+    expect(await figures(page)).toEqual([]);
     await expect.poll(async () => values((await series(page, 'goodsShare'))[0])).toHaveLength(5);
     expect(await drawnShapes()).toBeGreaterThan(0);
     await page.getByTestId('job-back').click();

@@ -402,6 +402,9 @@ test('a second "创建订单" while the first runs sends nothing; a failed order
   await openSignedIn(page, 'buyer');
   await openLoaded(page, '1002', '菠菜种子 2号');
   await productPage(page).getByTestId('product-buy').click();
+  // The sheet's button lies where the page's was: a tap there in the sheet's first moment counts as a double tap.
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(400);
   await sheet(page).getByTestId('spec-buy').click();
   const confirm = page.locator('[data-page="OrderConfirmPage"]');
   await confirm.getByPlaceholder('选填，请先和商家协商一致').fill('上午送');
