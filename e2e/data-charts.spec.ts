@@ -299,6 +299,79 @@ test.describe('the salesman\'s sales analysis', () => {
   });
 });
 
+test.describe('the salesman\'s charts at the edges', () => {
+  const basic = { last_month_sales: 0, last_month_sales_money: '0.00', this_month_sales: 0, this_month_sales_money: '0.00', shop_count: 12, unpaid_money: '0.00' };
+  const longName = (index: number) => `${index + 1}号绿源生态农业科技发展有限公司直营门店`;
+
+  test('twelve long shop names end in an ellipsis under the ranking, the plot keeps half the chart, and the tooltip names the shop whole', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'salesman');
+    const ranking = Array.from({ length: 12 }, (_, index) => ({ shop_name: longName(index), sales: String(100 - index * 5), sale_money: '10.00' }));
+    await replaceReport(sandbox, 'salesman', { basic_data: basic, goods_sales: [], sales_ranking: ranking, last_month_sales_ranking: ranking.slice(0, 5) });
+    await pushPage(page, 'DataAnalysisPage');
+    await expect.poll(async () => values((await series(page, 'ranking'))[0])).toHaveLength(12);
+    const [columns] = await series(page, 'ranking');
+    // The axis runs from 0 to 100 here, so the tallest column (100) spans the whole plot.
+    const plotHeight = columns.layout[0] ?? 0;
+    const chart = (await page.locator('[data-chart="ranking"]').boundingBox())!;
+    expect(plotHeight).toBeGreaterThanOrEqual(chart.height / 2);
+
+    const labels = (await drawnTexts(page, 'ranking')).filter((text) => /^\d+号/.test(text));
+    expect(labels).toHaveLength(12);
+    for (const [index, label] of labels.entries()) {
+      expect(label).toMatch(/…$/);
+      expect(longName(index).startsWith(label.slice(0, -1))).toBe(true);
+    }
+    // The slanted labels stay below the plot, inside the chart.
+    const labelBoxes = await page.locator('[data-chart="ranking"] svg text', { hasText: '号' }).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().bottom));
+    for (const bottom of labelBoxes) expect(bottom).toBeLessThanOrEqual(chart.y + chart.height + 1);
+
+    const first = await onPage(page, 'ranking', columns.points[0]);
+    const finger = await touchDown(page, first);
+    await page.waitForTimeout(800);
+    await expect(tooltipOf(page, 'ranking')).toContainText(longName(0));
+    await finger.lift();
+
+    // Five names stand upright, each wrapping within its own slot, and still leave the plot half the chart.
+    await page.getByRole('radio', { name: '上月' }).click();
+    await expect.poll(async () => values((await series(page, 'ranking'))[0])).toHaveLength(5);
+    await expect.poll(async () => ((await series(page, 'ranking'))[0].layout[0] ?? 0) >= chart.height / 2).toBe(true);
+  });
+
+  test('the doughnut draws nothing before the reply, after a failure and without goods', async ({ page, sandbox }) => {
+    // Shapes that show: filled or stroked (the legend keeps an invisible placeholder when it has no items).
+    const drawnShapes = () =>
+      page.locator('[data-chart="goodsShare"] svg path').evaluateAll((paths) =>
+        paths.filter((path) => {
+          const filled = !['none', 'transparent'].includes(path.getAttribute('fill') ?? '') && path.getAttribute('fill-opacity') !== '0';
+          const stroked = !['none', null].includes(path.getAttribute('stroke')) && path.getAttribute('stroke-width') !== '0';
+          return filled || stroked;
+        }).length,
+      );
+    await openSignedIn(page, 'salesman');
+    await sandbox.fault({ path: REPORT, delayMs: 4000, times: 2 });
+    await pushPage(page, 'DataAnalysisPage');
+    await expect.poll(async () => (await charts(page)).goodsShare).toBeDefined();
+    expect(await drawnShapes()).toBe(0);
+    // Still before the reply: nothing of it is shown yet.
+    expect(await figures(page)).toEqual([]);
+    await expect.poll(async () => values((await series(page, 'goodsShare'))[0])).toHaveLength(5);
+    expect(await drawnShapes()).toBeGreaterThan(0);
+    await page.getByTestId('job-back').click();
+
+    await failReports(sandbox, REPORT, '报表生成失败', 2);
+    await pushPage(page, 'DataAnalysisPage');
+    await expect(page.getByRole('alert')).toHaveText('报表生成失败');
+    await expect.poll(async () => (await charts(page)).goodsShare).toBeDefined();
+    expect(await drawnShapes()).toBe(0);
+    await page.getByTestId('job-back').click();
+
+    await replaceReport(sandbox, 'salesman', { basic_data: basic, goods_sales: [], sales_ranking: [{ shop_name: '绿源农资店', sales: '8', sale_money: '960.00' }], last_month_sales_ranking: [] });
+    await pushPage(page, 'DataAnalysisPage');
+    await expect.poll(async () => values((await series(page, 'ranking'))[0])).toEqual([8]);
+    expect(await drawnShapes()).toBe(0);
+  });
+});
+
 test.describe('the buyer\'s data board', () => {
   test('draws the materials doughnut with its legend above, then every month in order; one request, no overlay', async ({ page, sandbox }) => {
     await openSignedIn(page, 'buyer');

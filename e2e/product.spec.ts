@@ -270,6 +270,87 @@ test('the sheet opens on the first SKU and refuses what cannot be bought', async
   await expect(page.locator('[data-page="OrderConfirmPage"]')).toHaveCount(0);
 });
 
+/** Every overlay toast that appears, with the moment it appeared (ms since the page opened). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { text: string; at: number }[] = [];
+    (window as unknown as { toastsSeen: typeof seen }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('[role="alert"]')) seen.push({ text: node.textContent?.trim() ?? '', at: performance.now() });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { toastsSeen: { text: string; at: number }[] }).toastsSeen);
+
+test('a refusal followed by "请选择规格" shows both toasts in turn, each for its time', async ({ page }) => {
+  await recordToasts(page);
+  await openSignedIn(page, 'buyer');
+  await openLoaded(page, '1001', '白菜种子 1号');
+  await productPage(page).getByTestId('product-buy').click();
+  const field = sheet(page).getByLabel('购买数量');
+  await expect(field).toHaveValue('1');
+
+  for (const [act, first] of [
+    [() => sheet(page).getByRole('button', { name: '减少' }).click(), '请选择商品数量'],
+    [() => sheet(page).getByRole('button', { name: '500g', exact: true }).click(), '请完善信息'],
+  ] as const) {
+    await act();
+    const before = (await toastsSeen(page)).length;
+    await sheet(page).getByTestId('spec-buy').click();
+    await expect(toast(page)).toHaveText(first);
+    await page.waitForTimeout(1000);
+    await expect(toast(page)).toHaveText(first);
+    await expect(toast(page)).toHaveText('请选择规格', { timeout: 3000 });
+    await expect(toast(page)).toBeHidden({ timeout: 3000 });
+    const shown = (await toastsSeen(page)).slice(before);
+    expect(shown.map((entry) => entry.text)).toEqual([first, '请选择规格']);
+    expect(shown[1].at - shown[0].at).toBeGreaterThanOrEqual(1900);
+  }
+  await expect(page.locator('[data-page="OrderConfirmPage"]')).toHaveCount(0);
+});
+
+/**
+ * Two taps of one finger at one place, the second coming down about `gapMs` after the first. The touches are sent
+ * without waiting for each to be answered, so a loaded machine does not stretch the gap between them.
+ */
+async function doubleTap(page: Page, at: { x: number; y: number }, gapMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const tap = () => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ];
+  const first = tap();
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await Promise.all([...first, ...tap()]);
+  await cdp.detach();
+}
+
+test('a double tap on "立即购买" opens the sheet and its second tap buys nothing; a tap once the sheet has come buys', async ({ page }) => {
+  await openSignedIn(page, 'buyer');
+  await openLoaded(page, '1001', '白菜种子 1号');
+  const confirm = page.locator('[data-page="OrderConfirmPage"]');
+  const box = (await productPage(page).getByTestId('product-buy').boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  for (const gapMs of [40, 150]) {
+    await doubleTap(page, at, gapMs);
+    await page.waitForTimeout(800);
+    await expect(confirm).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    // The sheet's own button lies where the finger was: that is where the second tap landed.
+    const sheetBuy = (await sheet(page).getByTestId('spec-buy').boundingBox())!;
+    expect(Math.abs(sheetBuy.y + sheetBuy.height / 2 - at.y)).toBeLessThan(sheetBuy.height / 2);
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(sheet(page)).toBeHidden();
+  }
+
+  await doubleTap(page, at, 500);
+  await expect(confirm.getByTestId('order-num')).toHaveText('x1');
+});
+
 test('buying: the sheet\'s purchase opens "创建订单", which creates the order the sandbox then holds', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
   await openLoaded(page, '1001', '白菜种子 1号');
@@ -309,6 +390,9 @@ async function openOrderConfirm(page: Page): Promise<Locator> {
   await openSignedIn(page, 'buyer');
   await openLoaded(page, '1002', '菠菜种子 2号');
   await productPage(page).getByTestId('product-buy').click();
+  // The sheet's button lies where the page's was: a tap there in the sheet's first moment counts as a double tap.
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(400);
   await sheet(page).getByTestId('spec-buy').click();
   const confirm = page.locator('[data-page="OrderConfirmPage"]');
   await expect(confirm.getByTestId('order-name')).toHaveText('菠菜种子 2号');

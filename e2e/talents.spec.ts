@@ -310,3 +310,46 @@ test.describe('the résumé editor', () => {
     await expect.poll(() => listBodies(sandbox)).toEqual(['page=1', 'page=1']);
   });
 });
+
+test.describe('the résumé editor over the keyboard', () => {
+  const TEXT_FIELDS = ['姓名', '年龄', '手机号', '身份证号', '所学专业', '毕业院校', '工作记录'];
+
+  /** Plays the on-screen keyboard at a height (0 hides it) and lets the form finish its slide. */
+  async function keyboard(page: Page, height: number): Promise<void> {
+    await page.evaluate((h) => (window.__verdanto?.commands?.keyboard as (height: number) => void)(h), height);
+    await page.waitForTimeout(500);
+  }
+
+  /** Where the focused field stands against the form's visible top and the keyboard's top. */
+  async function standing(page: Page, title: string, keyboardHeight: number) {
+    const box = (await field(page, title).boundingBox())!;
+    const visible = (await editor(page).getByTestId('avoid-keyboard-form').locator('..').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    return { top: box.y - visible.y, bottom: viewport.height - keyboardHeight - (box.y + box.height), box };
+  }
+
+  for (const { size, keyboardHeight } of [
+    { size: { width: 375, height: 812 }, keyboardHeight: 300 },
+    { size: { width: 320, height: 568 }, keyboardHeight: 250 },
+  ]) {
+    test(`at ${size.width} × ${size.height} with a ${keyboardHeight} keyboard every field being typed in stands between the form's top and the keyboard`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openNewEntry(page);
+      const spacing = (350 * size.width) / 375;
+      for (const title of TEXT_FIELDS) {
+        await field(page, title).click();
+        const rest = await standing(page, title, keyboardHeight);
+        await keyboard(page, keyboardHeight);
+        const lifted = await standing(page, title, keyboardHeight);
+        expect(lifted.top, `${title}: its top inside the form`).toBeGreaterThanOrEqual(-0.5);
+        expect(lifted.bottom, `${title}: above the keyboard`).toBeGreaterThanOrEqual(-0.5);
+        // Where the lift that keeps the spacing fits, it is the one made.
+        const partsLift = Math.max(0, spacing - rest.bottom);
+        if (rest.top - partsLift >= 0) expect(rest.box.y - lifted.box.y, `${title}: the full lift`).toBeCloseTo(partsLift, 0);
+        await field(page, title).fill(`${title}内容`);
+        await keyboard(page, 0);
+        expect((await standing(page, title, 0)).box.y).toBeCloseTo(rest.box.y, 0);
+      }
+    });
+  }
+});

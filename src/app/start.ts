@@ -11,6 +11,7 @@ import { exitApp } from '@/core/platform/app-exit';
 import { useTransparentStatusBar } from '@/core/platform/status-bar';
 import { appInit } from '@/core/startup/app-init';
 import { initConfig } from '@/core/startup/init-config';
+import { installTapGuard } from '@/shared/overlays/tap-guard';
 import { AppPages } from './routes';
 import { FirstPage } from './first-page';
 
@@ -28,6 +29,7 @@ export async function main(): Promise<void> {
     exitApp(0);
   };
   onBackPress(() => navigator.handleBackPress());
+  installTapGuard();
   initConfig();
   // Behind the build constant the door and the pages it pushes are not even in a release bundle.
   if (__TEST_HOOKS__) (await import('./test-door')).registerTestDoor();

@@ -48,14 +48,55 @@ describe('loading overlay and a controller', () => {
     expect(nativeToast()).toBeNull();
   });
 
-  it('a newer toast gets its own full 2 seconds', () => {
+  it('a newer toast gets its own full 2 seconds', async () => {
     loading.showSuccess('保存成功');
-    vi.advanceTimersByTime(1500);
+    await vi.advanceTimersByTimeAsync(1500);
     loading.showError('网络异常');
     vi.advanceTimersByTime(1500);
     expect(loading.state.toast).toMatchObject({ text: '网络异常', kind: 'error' });
     vi.advanceTimersByTime(500);
     expect(loading.state.toast).toBeNull();
+  });
+
+  const seen = () => [loading.state.toast?.text ?? null, nativeToast()?.textContent ?? null];
+
+  it('the toasts one action gives in a row are shown in turn, each for its full 2 seconds, whatever their kind', () => {
+    loading.showToast('请完善信息');
+    loading.showToast('请选择规格');
+    showNativeToast('已复制');
+    expect(seen()).toEqual(['请完善信息', null]);
+    vi.advanceTimersByTime(1999);
+    expect(seen()).toEqual(['请完善信息', null]);
+    vi.advanceTimersByTime(1);
+    expect(seen()).toEqual(['请选择规格', null]);
+    vi.advanceTimersByTime(2000);
+    expect(seen()).toEqual([null, '已复制']);
+    vi.advanceTimersByTime(2000);
+    expect(seen()).toEqual([null, null]);
+  });
+
+  it('a later action\'s toasts take over from an earlier one\'s, on screen and waiting', async () => {
+    loading.showToast('请完善信息');
+    loading.showToast('请选择规格');
+    await Promise.resolve();
+    vi.advanceTimersByTime(500);
+    showNativeToast('请输入账号');
+    loading.showToast('请输入密码');
+    expect(seen()).toEqual([null, '请输入账号']);
+    vi.advanceTimersByTime(2000);
+    expect(seen()).toEqual(['请输入密码', null]);
+    vi.advanceTimersByTime(2000);
+    expect(seen()).toEqual([null, null]);
+  });
+
+  it('cancelLoading takes away the native toasts on screen and waiting, and the overlay\'s waiting one has its turn', () => {
+    showNativeToast('请输入账号');
+    showNativeToast('请输入密码');
+    loading.showError('账号或密码错误');
+    new VelaCtl().cancelLoading();
+    expect(seen()).toEqual(['账号或密码错误', null]);
+    vi.advanceTimersByTime(2000);
+    expect(seen()).toEqual([null, null]);
   });
 });
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyboardAvoidance, riseNeeded, type AvoidanceScreen } from '@/shared/views/keyboard-avoidance';
 
-/** A 812-high screen at design scale whose keyboard and focused field the test moves. */
+/** A 812-high screen at design scale whose keyboard and focused field (40 high) the test moves; the view starts at its top. */
 function screen(field: number | undefined, insets: number[]): AvoidanceScreen & { field: number | undefined } {
   const state = {
     field,
-    focusedFieldBottom: () => state.field,
+    focusedField: () => (state.field === undefined ? undefined : { top: state.field - 40, bottom: state.field }),
+    visibleTop: () => 0,
     bottomInset: () => (insets.length > 1 ? insets.shift()! : insets[0]!),
     screenHeight: () => 812,
     designScale: () => 1,
@@ -87,5 +88,53 @@ describe('the rise and the return', () => {
     await rise;
     avoidance.handleLoseFocus();
     expect([avoidance.offset.value, avoidance.shifted]).toEqual([0, false]);
+  });
+});
+
+describe('the lift stops where the field would go above the view\'s top', () => {
+  /** A screen whose view starts `top` down, with a focused field from `field[0]` to `field[1]` at rest. */
+  function clipped(height: number, width: number, inset: number, top: number, field: [number, number]): AvoidanceScreen & { field: [number, number] } {
+    const state = {
+      field,
+      focusedField: () => ({ top: state.field[0], bottom: state.field[1] }),
+      visibleTop: () => top,
+      bottomInset: () => inset,
+      screenHeight: () => height,
+      designScale: () => width / 375,
+    };
+    return state;
+  }
+
+  async function rise(avoidance: KeyboardAvoidance): Promise<void> {
+    const done = avoidance.handleFocus();
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+  }
+
+  it.each([
+    // The Part's lift fits: the field ends 350 above the keyboard, its top still inside the view.
+    ['375 × 812, a field low in the form', 812, 375, 300, 100, [450, 500], 338],
+    // The five-line box would lose its first lines: it stops at the view's top.
+    ['375 × 812, the five-line box', 812, 375, 300, 100, [560, 676], 460],
+    // Every field would end above the view: the name row stops at the view's top, over the keyboard.
+    ['320 × 568, the name row', 568, 320, 250, 100, [130, 180], 30],
+    ['320 × 568, the five-line box', 568, 320, 250, 100, [380, 496], 280],
+    ['a field already at the view\'s top', 568, 320, 250, 100, [100, 150], 0],
+  ] as const)('%s', async (_case, height, width, inset, top, field, offset) => {
+    const avoidance = new KeyboardAvoidance(350, clipped(height, width, inset, top, [...field]));
+    await rise(avoidance);
+    expect(avoidance.offset.value).toBeCloseTo(offset, 6);
+    expect(field[0] - avoidance.offset.value).toBeGreaterThanOrEqual(top);
+    expect(field[1] - avoidance.offset.value).toBeLessThanOrEqual(height - inset);
+  });
+
+  it('a later rise for a field higher up lowers the form so that field is not cut off', async () => {
+    const fake = clipped(812, 375, 300, 100, [560, 676]);
+    const avoidance = new KeyboardAvoidance(350, fake);
+    await rise(avoidance);
+    expect(avoidance.offset.value).toBe(460);
+    fake.field = [200, 250];
+    await rise(avoidance);
+    expect(avoidance.offset.value).toBe(100);
   });
 });

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { pushBackHandler } from '../nav/back-handlers';
+import { toastQueue } from './toast-queue';
 
 export type ToastKind = 'info' | 'success' | 'error';
 
@@ -15,11 +16,11 @@ const TOAST_MS = 2000;
 
 /**
  * The loading overlay, configured once for the process: a clear mask that takes all touches, dismissed by a tap
- * unless a show turns that off, and its own toasts at the bottom for 2 seconds, which take the spinner's place.
+ * unless a show turns that off, and its own toasts at the bottom for 2 seconds each, taking turns with every other
+ * toast of the app; a toast takes the spinner's place at once, even while it waits for its turn.
  */
 class LoadingOverlay {
   readonly state = reactive<LoadingState>({ spinning: false, status: '', dismissOnTap: true, toast: null });
-  private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private toastId = 0;
 
   get isShow(): boolean {
@@ -47,19 +48,22 @@ class LoadingOverlay {
     }
   }
 
-  /** Hides the spinner; a toast just shown stays readable for its 2 seconds. */
+  /** Hides the spinner; a toast just shown stays readable for its 2 seconds, and those waiting have their turn. */
   dismiss(): void {
     this.state.spinning = false;
   }
 
   showToast(text: string, kind: ToastKind = 'info'): void {
     this.state.spinning = false;
-    clearTimeout(this.toastTimer);
     const id = ++this.toastId;
-    this.state.toast = { text, kind, id };
-    this.toastTimer = setTimeout(() => {
-      if (this.state.toast?.id === id) this.state.toast = null;
-    }, TOAST_MS);
+    toastQueue.add({
+      kind: 'overlay',
+      durationMs: TOAST_MS,
+      show: () => (this.state.toast = { text, kind, id }),
+      hide: () => {
+        if (this.state.toast?.id === id) this.state.toast = null;
+      },
+    });
   }
 
   showSuccess(text: string): void {

@@ -11,6 +11,12 @@ export const LINE_COLOUR = argb(0xff1db56d);
 const UPRIGHT_LABELS = 5;
 /** Design pixels the vertical axis's labels take beside the plot, roughly. */
 const VALUE_LABELS_WIDTH = 50;
+/** Design pixels of the grid's own margins: the legend's band above the plot, and below it. */
+const GRID_TOP = 34;
+const GRID_BOTTOM = 4;
+/** Design pixels between the axis and its labels (the library's default). */
+const LABEL_MARGIN = 8;
+const SLANT_DEGREES = 45;
 
 /** A figure that does not read is a gap in its series. */
 const drawn = (value: number | null): number | '-' => value ?? '-';
@@ -31,11 +37,17 @@ export function barLineOption(points: readonly JobChartData[], trackball: Trackb
   const axis = valueAxisScale(figures);
   const upright = points.length <= UPRIGHT_LABELS;
   const slotWidth = (box.width - px(VALUE_LABELS_WIDTH)) / Math.max(1, points.length);
+  // Category labels, however long the names, keep the plot at least half of the chart's height: what they may
+  // take below it is the other half less the grid's margins, the labels' gap and half a value label above. Longer
+  // names end in an ellipsis there; the trackball's tooltip still shows them whole.
+  const labelRoom = Math.max(fontSize, box.height / 2 - px(GRID_TOP) - px(GRID_BOTTOM) - px(LABEL_MARGIN) - fontSize);
+  const slant = (SLANT_DEGREES * Math.PI) / 180;
+  const slantedWidth = Math.max(fontSize, labelRoom / Math.sin(slant) - fontSize);
   return {
     animationDuration: 600,
     textStyle: { fontSize },
     legend: { show: true, top: 0, itemWidth: px(20), itemHeight: px(10), textStyle: { fontSize } },
-    grid: { left: px(4), right: px(8), top: px(34), bottom: px(4), containLabel: true },
+    grid: { left: px(4), right: px(8), top: px(GRID_TOP), bottom: px(GRID_BOTTOM), containLabel: true },
     tooltip: {
       show: trackball.enable,
       trigger: 'axis',
@@ -53,7 +65,9 @@ export function barLineOption(points: readonly JobChartData[], trackball: Trackb
       data: points.map((point) => point.label),
       boundaryGap: true,
       splitLine: { show: false },
-      axisLabel: upright ? { interval: 0, fontSize, width: slotWidth * 0.9, overflow: 'break' } : { interval: 0, fontSize, rotate: 45 },
+      axisLabel: upright
+        ? { interval: 0, fontSize, margin: px(LABEL_MARGIN), width: slotWidth * 0.9, overflow: 'break', height: labelRoom, lineOverflow: 'truncate' }
+        : { interval: 0, fontSize, margin: px(LABEL_MARGIN), rotate: SLANT_DEGREES, width: slantedWidth, overflow: 'truncate', ellipsis: '…' },
     },
     yAxis: {
       type: 'value',

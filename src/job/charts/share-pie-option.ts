@@ -85,6 +85,8 @@ export function sharePieOption(points: readonly JobChartData[], tooltip: Tooltip
         radius: [outer * INNER_SHARE, outer],
         center: [box.width / 2, plotTop + plotHeight / 2],
         stillShowZeroSum: false,
+        // Without segments (before a reply, after a failure, with no goods) the chart stays empty: no grey ring.
+        showEmptyCircle: false,
         avoidLabelOverlap: true,
         // Each item carries its point's radius text beside what the library reads, so a drawn ring can be checked against it.
         data: points.map((point, index) => ({ name: String(index), value: point.value, radius: point.radius })),

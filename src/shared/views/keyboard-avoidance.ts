@@ -5,13 +5,21 @@ export const SLIDE_MS = 160;
 export const POLL_MS = 50;
 export const MAX_WAIT_MS = 100;
 
+/** Where a field lies on screen: its upper and lower edge. */
+export interface FieldEdges {
+  top: number;
+  bottom: number;
+}
+
 /** What a rise reads of the screen, all in CSS pixels. */
 export interface AvoidanceScreen {
   /**
-   * The lower edge of the focused field inside the view as it lies with the form at rest (not moved), or
-   * undefined when no field inside the view holds the focus.
+   * The edges of the focused field inside the view as it lies with the form at rest (not moved), or undefined
+   * when no field inside the view holds the focus.
    */
-  focusedFieldBottom(): number | undefined;
+  focusedField(): FieldEdges | undefined;
+  /** The view's own top edge: what the form moves above it is cut off. */
+  visibleTop(): number;
   /** The height the keyboard covers at the bottom of the screen now. */
   bottomInset(): number;
   screenHeight(): number;
@@ -31,6 +39,10 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The state of a form that slides above the keyboard: `offset` is how far it is (or is sliding) up. A rise measures
  * the field against that target offset, not against where the slide has got to, so a second rise during the slide
  * adds only what is still missing.
+ *
+ * The lift that puts the field's lower edge `spacing` above the keyboard is kept where it fits, but never moves
+ * the field's upper edge above the view's top, where it would be cut off: with a large spacing on a small screen,
+ * or for a tall field, the lift stops there, and the field stands between the view's top and the keyboard.
  */
 export class KeyboardAvoidance {
   readonly offset = ref(0);
@@ -44,15 +56,17 @@ export class KeyboardAvoidance {
 
   /** The keyboard came. */
   async handleFocus(): Promise<void> {
-    if (this.screen.focusedFieldBottom() === undefined) return;
+    if (this.screen.focusedField() === undefined) return;
     if (this.shifted) await pause(POLL_MS);
     else await this.waitForKeyboardFrameUpdate();
-    const bottom = this.screen.focusedFieldBottom();
-    if (bottom === undefined) return;
-    const rise = riseNeeded(bottom - this.offset.value, this.screen.screenHeight(), this.screen.bottomInset(), this.spacing * this.screen.designScale());
-    if (rise <= 0) return;
-    this.offset.value += rise;
-    this.shifted = true;
+    const field = this.screen.focusedField();
+    if (field === undefined) return;
+    const rise = riseNeeded(field.bottom - this.offset.value, this.screen.screenHeight(), this.screen.bottomInset(), this.spacing * this.screen.designScale());
+    const highest = Math.max(0, field.top - this.screen.visibleTop());
+    const offset = Math.min(this.offset.value + rise, highest);
+    if (offset === this.offset.value) return;
+    this.offset.value = offset;
+    if (rise > 0) this.shifted = true;
   }
 
   /** The keyboard went: the form slides back. */
