@@ -29,6 +29,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { verdanto: layers },
-    rules: { 'verdanto/layers': 'error' },
+    rules: {
+      'verdanto/layers': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='controllers'][property.name='find']",
+          message: 'A child injects what its page registered (injectController); a controller that needs another gets it when made.',
+        },
+      ],
+    },
   },
 );

@@ -20,6 +20,8 @@ export async function main(): Promise<void> {
   void FirstPage.preload?.();
   const app = createApp(App);
   await useTransparentStatusBar().catch(() => undefined);
+  // The app's one locale is English (United States). The screens' own texts are fixed Chinese and do not follow it;
+  // only the texts the UI kit supplies itself where a screen gives none do. The kit would default to Chinese ones.
   Locale.use('en-US', enUS);
   await appInit();
   document.title = 'Verdanto';

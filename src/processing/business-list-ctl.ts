@@ -1,16 +1,17 @@
 import type { Ref } from 'vue';
-import { controllers } from '@/core/ctl/registry';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { pageBlock } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
-import { BusinessCenterPageCtl } from './business-center-page-ctl';
+import type { BusinessCenterPageCtl } from './business-center-page-ctl';
 
 export const BUSINESS_TAG = 'business';
 export const ORDER_LIST_PATH = 'fenxiao/order/List';
 
-/** A list of the business centre: it finds the tab bar's controller when made and keeps one badge up to date. */
+/** A list of the business centre: it keeps one badge of the tab bar's controller it is made with up to date. */
 export abstract class BusinessListCtl extends VelaRefreshCtl {
-  readonly businessCtl = controllers.find(BusinessCenterPageCtl, BUSINESS_TAG);
+  constructor(readonly businessCtl: BusinessCenterPageCtl) {
+    super();
+  }
 
   /** Loads a page; a merged reply sets the badge to its total, a failed one leaves the badge as it was. */
   protected async loadCounted(ticket: LoadTicket, path: string, filters: FieldMap, badge: Ref<number>): Promise<void> {

@@ -1,5 +1,5 @@
 import { EventBusManager } from '@/core/events/event-bus';
-import { OrderChangedEvent } from '@/core/events/events';
+import { OrderChangedEvent, OrderListsStaleEvent } from '@/core/events/events';
 import { definePage } from '@/core/nav/define-page';
 import { navigator } from '@/core/nav/navigator';
 import type { OrdersEntity } from '@/orders/orders-entity';
@@ -12,8 +12,9 @@ export const ShowBigImageView = definePage<string>('ShowBigImageView', () => imp
 export const OrderDetailPage = definePage<OrderDetailArgs>('OrderDetailPage', () => import('./DeliveryCompletePage.vue'));
 
 /**
- * The order detail for a listed order. When the order was cancelled or completed there, the business centre's lists
- * reload as the detail closes: they would still show it where it no longer is.
+ * The order detail for a listed order. When the order was cancelled or completed there, the lists of orders by
+ * state (the business centre's, if it has been shown) reload as the detail closes: they would still show it where
+ * it no longer is.
  */
 export async function openOrderDetail(order: OrdersEntity): Promise<void> {
   let changed = false;
@@ -23,6 +24,5 @@ export async function openOrderDetail(order: OrdersEntity): Promise<void> {
   } finally {
     subscription.cancel();
   }
-  // Loaded only now: the lists' code is in the business centre's own chunk, which has been loaded by then.
-  if (changed) (await import('./business-refresh')).refreshBusinessLists();
+  if (changed) EventBusManager.eventBus.fire(new OrderListsStaleEvent());
 }

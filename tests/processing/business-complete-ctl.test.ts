@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controllers } from '@/core/ctl/registry';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseResp } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
 import { BusinessCenterPageCtl } from '@/processing/business-center-page-ctl';
@@ -19,7 +18,7 @@ class ScriptedComplete extends BusinessCompleteCtl {
   hold = false;
 
   constructor(private readonly answer: Answer) {
-    super();
+    super(business);
   }
 
   override httpGet<T>(_path: string, query: FieldMap = {}): Promise<BaseResp<T>> {
@@ -39,9 +38,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let business: BusinessCenterPageCtl;
 
 beforeEach(() => {
-  business = controllers.put(BusinessCenterPageCtl, () => new BusinessCenterPageCtl(), { tag: 'business' });
+  business = new BusinessCenterPageCtl();
 });
-afterEach(() => controllers.reset());
 
 async function started(answer: Answer): Promise<ScriptedComplete> {
   const ctl = new ScriptedComplete(answer);

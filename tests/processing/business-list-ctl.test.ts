@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controllers } from '@/core/ctl/registry';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseResp } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
 import { BusinessCenterPageCtl } from '@/processing/business-center-page-ctl';
@@ -10,14 +9,13 @@ const listReply = (total: number, count = 1) => new BaseResp({ status: true, dat
 
 let business: BusinessCenterPageCtl;
 beforeEach(() => {
-  business = controllers.put(BusinessCenterPageCtl, () => new BusinessCenterPageCtl(), { tag: 'business' });
+  business = new BusinessCenterPageCtl();
 });
-afterEach(() => controllers.reset());
 
 /** Each counted list with the request it sends and the badge it feeds. */
 const lists = [
-  { name: '待出货', make: () => new BusinessPendingCtl(), path: 'fenxiao/order/DchList', query: {}, badge: () => business.pendingCount },
-  { name: '配送中', make: () => new BusinessdeliveryCtl(), path: 'fenxiao/order/List', query: { op_type: '1', order_no: '' }, badge: () => business.deliveryCount },
+  { name: '待出货', make: () => new BusinessPendingCtl(business), path: 'fenxiao/order/DchList', query: {}, badge: () => business.pendingCount },
+  { name: '配送中', make: () => new BusinessdeliveryCtl(business), path: 'fenxiao/order/List', query: { op_type: '1', order_no: '' }, badge: () => business.deliveryCount },
 ];
 
 function scripted<C extends BusinessPendingCtl | BusinessdeliveryCtl>(make: () => C, replies: BaseResp[]) {
@@ -71,7 +69,7 @@ describe('the tab rows', () => {
 
 describe('the delivery search', () => {
   it('refreshes page 1 with the whole text on every change', async () => {
-    const { ctl, asked } = scripted(() => new BusinessdeliveryCtl(), []);
+    const { ctl, asked } = scripted(() => new BusinessdeliveryCtl(business), []);
     ctl.onInit();
     ctl.search('1');
     ctl.search('12');

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import DottedBorder from '@/shared/views/DottedBorder.vue';
-import { BorderType, borderedSize, insetsOf, outlineShape } from '@/shared/views/dotted-border-geometry';
+import { BorderType, insetsOf, outlineShape } from '@/shared/views/dotted-border-geometry';
 
 const none = insetsOf(0);
 
@@ -17,10 +17,16 @@ describe('the dotted border\'s outline', () => {
   });
 
   it('padding grows the view and keeps the outline on its box; borderPadding only moves the outline in', () => {
-    const child = { width: 96, height: 56 };
-    expect(borderedSize(child, insetsOf(2))).toEqual({ width: 100, height: 60 });
+    /** The lengths of the 375-wide layout as the page's style reads them back. */
+    const inDesignPixels = (...lengths: number[]) => {
+      const probe = document.createElement('div');
+      probe.style.padding = lengths.map((length) => `${length * (100 / 375)}vw`).join(' ');
+      return probe.style.padding;
+    };
+    const padded = (props: object) => mount(DottedBorder, { props, slots: { default: '<span class="chip">标签</span>' } }).get<HTMLElement>('.dotted-border').element.style.padding;
+    expect(padded({ padding: { left: 2, top: 4, right: 6, bottom: 8 }, borderPadding: 3 })).toBe(inDesignPixels(4, 6, 8, 2));
+    expect(padded({ padding: 0, borderPadding: 3 })).toBe(inDesignPixels(0, 0, 0, 0));
     expect(outlineShape(BorderType.Rect, 100, 60, 0, none)).toMatchObject({ x: 0, y: 0, width: 100, height: 60 });
-    expect(borderedSize(child, none)).toEqual(child);
     expect(outlineShape(BorderType.Rect, 96, 56, 0, insetsOf({ left: 2, top: 4, right: 6, bottom: 8 }))).toMatchObject({ x: 2, y: 4, width: 88, height: 44 });
   });
 

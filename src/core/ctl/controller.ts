@@ -1,8 +1,8 @@
 import type { PageContext } from '../nav/page-context';
 
 /**
- * The life of a screen's controller: `onInit` at registration, `onReady` after its page's first frame,
- * `onClose` when the page that registered it leaves the stack.
+ * The life of a screen's controller: `onInit` at registration, `onClose` when the page that registered it leaves
+ * the stack.
  */
 export abstract class Controller<Args = unknown, Result = unknown> {
   /**
@@ -13,8 +13,6 @@ export abstract class Controller<Args = unknown, Result = unknown> {
   owner: PageContext<Args, Result> | undefined;
 
   onInit(): void {}
-
-  onReady(): void {}
 
   onClose(): void {}
 

@@ -30,6 +30,7 @@ export class ControllerRegistry {
     return controller;
   }
 
+  /** For tests: a screen's children inject what their page registered (`injectController`). */
   find<T extends Controller>(type: ControllerType<T>, tag?: string): T {
     const found = this.entries.get(type)?.get(this.key(tag));
     if (!found) throw new Error(`${type.name} with tag "${tag ?? ''}" is not registered`);

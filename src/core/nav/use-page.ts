@@ -1,4 +1,4 @@
-import { inject, onBeforeUnmount, onMounted, watch, type InjectionKey, type Ref } from 'vue';
+import { inject, onBeforeUnmount, provide, watch, type InjectionKey, type Ref } from 'vue';
 import { controllers, type ControllerType } from '../ctl/registry';
 import type { Controller } from '../ctl/controller';
 import { pushBackHandler } from './back-handlers';
@@ -14,9 +14,23 @@ export function usePage<P extends AnyPageDef = AnyPageDef>(): PageContext<ArgsOf
   return page as PageContext<ArgsOf<P>, ResultOf<P>>;
 }
 
+/** One injection key per controller type and tag, so a child asks for exactly what its page registered. */
+const controllerKeys = new Map<ControllerType<Controller>, Map<string, InjectionKey<Controller>>>();
+
+function controllerKey<T extends Controller>(type: ControllerType<T>, tag: string | undefined): InjectionKey<T> {
+  const byTag = controllerKeys.get(type) ?? new Map<string, InjectionKey<Controller>>();
+  controllerKeys.set(type, byTag);
+  let key = byTag.get(tag ?? '');
+  if (!key) {
+    key = Symbol(tag === undefined ? type.name : `${type.name}:${tag}`);
+    byTag.set(tag ?? '', key);
+  }
+  return key as InjectionKey<T>;
+}
+
 /**
- * Registers a controller for the calling page (or hands back the one already registered under that type and tag);
- * it is released when the page leaves the stack, and told `onReady` after the page's first frame.
+ * Registers a controller for the calling page (or hands back the one already registered under that type and tag)
+ * and provides it to the calling component's children; it is released when the page leaves the stack.
  */
 export function useController<T extends Controller>(type: ControllerType<T>, create: () => T, tag?: string): T {
   const page = inject(PAGE_CONTEXT, undefined);
@@ -30,7 +44,14 @@ export function useController<T extends Controller>(type: ControllerType<T>, cre
     },
     { tag, ownerId: page?.id },
   );
-  onMounted(() => requestAnimationFrame(() => controller.onReady()));
+  provide(controllerKey(type, tag), controller);
+  return controller;
+}
+
+/** The controller an enclosing component registered with `useController` under this type and tag. */
+export function injectController<T extends Controller>(type: ControllerType<T>, tag?: string): T {
+  const controller = inject(controllerKey(type, tag), undefined);
+  if (!controller) throw new Error(`${type.name} with tag "${tag ?? ''}" is not provided by an enclosing component`);
   return controller;
 }
 

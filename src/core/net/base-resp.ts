@@ -1,6 +1,5 @@
 /** The reply envelope every REST reply is read into; `status` is the one success test. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
 
 export class EnvelopeError extends Error {}
 

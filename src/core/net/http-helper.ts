@@ -191,6 +191,7 @@ export class HttpHelper {
     const method = (request.method ?? 'get').toUpperCase();
     const fields = (request as { fieldMap?: FieldMap }).fieldMap;
     const fieldText = fields ? Object.entries(fields).map(([key, value]) => `&${key}=${value}`).join('') : '';
+    // "reuqest" is the log's own fixed text, spelling included: what reads the log looks for it.
     Log.d(`${this.tag} reuqest ${method} header=${headerText(request)}`);
     Log.d(`${this.tag} reuqest ${method} url=${redactQuery(`${request.url ?? ''}${fieldText}`)}`);
     return request;

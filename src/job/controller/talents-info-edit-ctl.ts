@@ -109,6 +109,8 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
   readonly abilityList = reactive<BottomSheetEntity[]>([]);
   readonly positionList = ref<PositionOption[]>([]);
   sexCode = 0;
+  // Sent on purpose as an empty `job_title_ids`: the save is one fixed form of fifteen fields and this editor has no
+  // job-title field of its own, so the key goes with no value rather than being left out.
   readonly jobTitleIds = '';
   areaProvince: string | null = null;
   areaCity: string | null = null;

@@ -4,7 +4,10 @@ import type { LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
 import type { Constructor } from '../common/mixin';
 
-/** A full page; a shorter one is the last. */
+/**
+ * The end rule of every mall list: a page of fewer than ten items is the last. The goods lists send no page size and
+ * get ten a page; the notice lists ask for twenty and still end only on fewer than ten, as the mall always has.
+ */
 const PAGE_SIZE = 10;
 
 /** How long a finished load waits before the footer shows its end state. */

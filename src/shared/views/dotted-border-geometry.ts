@@ -46,8 +46,3 @@ export function outlineShape(borderType: BorderType, width: number, height: numb
       return { kind: 'ellipse', cx: x0 + w / 2, cy: y0 + h / 2, rx: w / 2, ry: h / 2 };
   }
 }
-
-/** The view's size: the child's with `padding` around it; `borderPadding` never changes it. */
-export function borderedSize(child: { width: number; height: number }, padding: Insets): { width: number; height: number } {
-  return { width: child.width + padding.left + padding.right, height: child.height + padding.top + padding.bottom };
-}

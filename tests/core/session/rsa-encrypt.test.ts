@@ -4,7 +4,7 @@ import forge from 'node-forge';
 import { describe, expect, it } from 'vitest';
 import { PasswordTooLongError, RSAEncrypt } from '@/core/session/rsa-encrypt';
 
-const privateKey = forge.pki.privateKeyFromPem(readFileSync(new URL('../../sandbox/keys/dev-rsa-private.pem', import.meta.url), 'utf8'));
+const privateKey = forge.pki.privateKeyFromPem(readFileSync(new URL('../../../sandbox/keys/dev-rsa-private.pem', import.meta.url), 'utf8'));
 const decryptBytes = (base64: string) => privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5');
 
 describe('RSAEncrypt.pwdRsaEncryper', () => {

@@ -3,7 +3,7 @@ import { LatLng } from '@/core/location/geo-point';
 import type { PageContext } from '@/core/nav/page-context';
 import { loading } from '@/core/ui/loading';
 import { AMapPageCtl } from '@/shared/map/amap-page-ctl';
-import { fakeMapService, regeoReply, type Answer } from '../location/fake-map-service';
+import { fakeMapService, regeoReply, type Answer } from '../../core/location/fake-map-service';
 
 function pageWith(args: unknown) {
   const close = vi.fn<(result?: unknown) => boolean>(() => true);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '@/core/nav/page-context';
 import { loading } from '@/core/ui/loading';
 import { placeLocation, SearchMapController } from '@/shared/map/search-map-controller';
-import { fakeMapService, type Answer } from '../location/fake-map-service';
+import { fakeMapService, type Answer } from '../../core/location/fake-map-service';
 
 const place = (name: string, location = '118.78,32.05') => ({ name, address: `${name}地址`, location, pname: '江苏省', cityname: '南京市' });
 
