@@ -384,7 +384,7 @@ test.describe('changing a shop', () => {
     await card(page, 'bind', '春耕农家店').getByRole('button', { name: '编辑' }).click();
     await expect(formPage(page).getByPlaceholder('请输入店铺名称')).toHaveValue('春耕农家店');
     await formPage(page).getByPlaceholder('请输入联系人').fill('春耕慢店主');
-    await sandbox.fault({ path: 'fenxiao/shop/ShopSave', delayMs: 1500, times: 1 });
+    await sandbox.fault({ path: 'fenxiao/shop/ShopSave', delayMs: 5000, times: 1 });
     await formPage(page).getByRole('button', { name: '确认' }).click();
     await pressBackDuringSend(page, formPage(page));
     await expect(toast(page)).toHaveText('添加维护客户完成');

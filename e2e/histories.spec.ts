@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pushPage, test, type Sandbox } from './fixtures';
+import { expect, pauseClock, pushPage, test, type Sandbox } from './fixtures';
 import { pressBack, swipe } from './gestures';
 import { openSignedIn } from './session';
 
@@ -206,7 +206,7 @@ test.describe('the outbound order', () => {
     await detail(page).getByRole('button', { name: '出货完成' }).click();
     await sandbox.fault({ path: 'fenxiao/order/EditStatus', delayMs: 300 });
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await dialog(page).getByRole('button', { name: '确定' }).dblclick();
     await expect(toast(page)).toHaveText('出货完成');
     await page.clock.runFor(250);

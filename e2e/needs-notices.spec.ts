@@ -44,7 +44,7 @@ test.describe('the needs report', () => {
   });
 
   test('a second 提交 while the first is on its way sends nothing, and the page closes once', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: 'buyer/user/feedbackSave', delayMs: 1000, times: 1 });
+    await sandbox.fault({ path: 'buyer/user/feedbackSave', delayMs: 4000, times: 1 });
     await openNeedsReport(page);
     await needs(page).getByPlaceholder('请输入您的需求...').fill('要化肥');
     await needs(page).getByRole('button', { name: '提交' }).click();

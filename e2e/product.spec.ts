@@ -412,7 +412,7 @@ test('a tap on "创建订单" while the first runs sends nothing; a failed order
   await expect(confirm).toBeVisible();
   await expect(confirm.getByPlaceholder('选填，请先和商家协商一致')).toHaveValue('上午送');
 
-  await sandbox.fault({ path: 'buyer/fxorder/add', delayMs: 1500, times: 1 });
+  await sandbox.fault({ path: 'buyer/fxorder/add', delayMs: 5000, times: 1 });
   const before = (await sandbox.requests('buyer/fxorder/add')).length;
   await confirm.getByRole('button', { name: '创建订单' }).click();
   // The overlay holds until the reply: a tap on it, where the button is, neither dismisses it nor sends again.
@@ -437,7 +437,7 @@ test('a timed-out "创建订单" says the outcome is unknown; the next tap asks 
 test('back during a slow "创建订单" keeps the screen under the overlay until the order is made, then closes with its message', async ({ page, sandbox }) => {
   const confirm = await openOrderConfirm(page);
   await confirm.getByPlaceholder('选填，请先和商家协商一致').fill('傍晚送');
-  await sandbox.fault({ path: 'buyer/fxorder/add', delayMs: 1500, times: 1 });
+  await sandbox.fault({ path: 'buyer/fxorder/add', delayMs: 5000, times: 1 });
   await confirm.getByRole('button', { name: '创建订单' }).click();
   await pressBackDuringSend(page, confirm);
   await expect(nativeToast(page)).toHaveText('创建订单成功');

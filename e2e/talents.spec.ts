@@ -237,7 +237,7 @@ test.describe('the résumé editor', () => {
   test('a tap on the overlay where "提交" is neither dismisses it nor sends a second save', async ({ page, sandbox }) => {
     await openNewEntry(page);
     await fillNameAndPhone(page);
-    await sandbox.fault({ path: 'buyer/rc/SumeSave', delayMs: 1500, times: 1 });
+    await sandbox.fault({ path: 'buyer/rc/SumeSave', delayMs: 5000, times: 1 });
     await editor(page).getByRole('button', { name: '提交' }).click();
     await tapWhere(page, editor(page).getByRole('button', { name: '提交' }));
     await expect(page.getByTestId('loading-mask')).toBeVisible();
@@ -251,7 +251,7 @@ test.describe('the résumé editor', () => {
   test('back during a slow save keeps the editor under the overlay until the save is in, then hands over to the matches', async ({ page, sandbox }) => {
     await openNewEntry(page);
     await fillNameAndPhone(page);
-    await sandbox.fault({ path: 'buyer/rc/SumeSave', delayMs: 1500, times: 1 });
+    await sandbox.fault({ path: 'buyer/rc/SumeSave', delayMs: 5000, times: 1 });
     await editor(page).getByRole('button', { name: '提交' }).click();
     await pressBackDuringSend(page, editor(page));
     await expect(match(page)).toBeVisible();
