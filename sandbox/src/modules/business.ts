@@ -1,5 +1,7 @@
 import { done, fail, ok, pageOf, type SandboxContext } from '../context';
-import { addOrder, cancelOrder, findOrder, finishOrder, paymentTypes, pendingGoods, SALESMAN, shopsOf } from '../data/orders';
+import { paymentTypes, SALESMAN } from '../data/orders-seed';
+import { findOrder, shopsOf } from '../data/orders-store';
+import { addOrder, cancelOrder, finishOrder, pendingGoods } from '../data/orders-ops';
 
 type ExtraState = 'delivering' | 'unsettled' | 'settled';
 

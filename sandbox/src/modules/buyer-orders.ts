@@ -1,6 +1,8 @@
 import { fail, ok, type SandboxContext } from '../context';
 import { findAccount } from '../data/accounts';
-import { CANCELLED, findOrder, listItem, orderDetail, orders, SALESMAN, type OrderRecord } from '../data/orders';
+import { CANCELLED, SALESMAN, type OrderRecord } from '../data/orders-seed';
+import { findOrder, orders } from '../data/orders-store';
+import { listItem, orderDetail } from '../data/orders-ops';
 
 /** The buyer's order lists by "op_type", and the count codes that report them. */
 const LISTS: { code: string; name: string; shows: (order: OrderRecord) => boolean }[] = [

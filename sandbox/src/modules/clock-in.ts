@@ -1,5 +1,5 @@
 import { fail, ok, type SandboxContext } from '../context';
-import { shopsOf } from '../data/orders';
+import { shopsOf } from '../data/orders-store';
 
 export interface ClockIn {
   username: string;

@@ -1,5 +1,5 @@
 import { fail, ok, type SandboxContext } from '../context';
-import { addMallOrder, readOrderLines } from '../data/orders';
+import { addMallOrder, readOrderLines } from '../data/orders-ops';
 import { productRecord } from '../data/products';
 
 /** A buyer's order from the mall's order confirmation: one product, priced at the product's own price. */

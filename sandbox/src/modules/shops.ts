@@ -1,5 +1,6 @@
 import { done, ok, pageOf, type SandboxContext } from '../context';
-import { addShops, deliveredLines, shops } from '../data/orders';
+import { addShops, shops } from '../data/orders-store';
+import { deliveredLines } from '../data/orders-ops';
 import { deleteShop, resetShopPasswords, saveShop, shopPasswords } from '../data/shop-edit';
 
 /** The salesman's customer shops: deleting, adding and changing one, and the goods delivered to them. */

@@ -1,5 +1,6 @@
 import { done, fail, ok, pageOf, type SandboxContext } from '../context';
-import { acceptOrder, addOrder, findOrder, finishOrder, orderDetail, orderList, orders, readOrderLines, resetOrders, shopsOf, type OrderListKind } from '../data/orders';
+import { findOrder, orders, resetOrders, shopsOf } from '../data/orders-store';
+import { acceptOrder, addOrder, finishOrder, orderDetail, orderList, readOrderLines, type OrderListKind } from '../data/orders-ops';
 
 /** "op_type" -1 is both work bench lists, told apart by "order_type". */
 function listKind(opType: string, orderType: string): OrderListKind | null {
