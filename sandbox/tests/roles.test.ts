@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../src/app';
+import { describe, expect, it } from 'vitest';
 import { removeAccount } from '../src/data/accounts';
 import { signedHeaders } from '../../e2e/signing';
+import { sandboxPerSuite } from './signed-in';
 
-let server: FastifyInstance;
-
-beforeAll(async () => {
-  server = await buildSandbox();
-});
-afterAll(() => server.close());
-beforeEach(() => server.inject({ method: 'POST', url: '/__sandbox/reset' }));
-
-async function tokenOf(username: string): Promise<string> {
-  return ((await server.inject({ method: 'POST', url: '/__sandbox/tokens', payload: { username } })).json() as { access_token: string }).access_token;
-}
+const { server, tokenOf } = sandboxPerSuite();
 
 async function call(username: string, method: 'GET' | 'POST', path: string, token?: string): Promise<unknown> {
   token ??= await tokenOf(username);
-  const reply = await server.inject({ method, url: `/api/v1/${path}`, headers: { ...signedHeaders(token), 'content-type': 'application/x-www-form-urlencoded' }, payload: method === 'POST' ? '' : undefined });
+  const reply = await server().inject({ method, url: `/api/v1/${path}`, headers: { ...signedHeaders(token), 'content-type': 'application/x-www-form-urlencoded' }, payload: method === 'POST' ? '' : undefined });
   return reply.json();
 }
 
