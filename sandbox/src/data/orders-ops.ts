@@ -176,19 +176,19 @@ export function readOrderLines(text: string): NewOrderLine[] | string {
   return parsed as NewOrderLine[];
 }
 
-/** A buyer's mall order of one product at its price in fen: it awaits the salesman's acceptance, like the seeded ones. */
-export function addMallOrder(buyerUid: string, memo: string, line: NewOrderLine, priceFen: number): OrderRecord {
-  const at = now();
-  const head = newHead('DD', at);
-  const made = [makeLine(head, line.id, line.name, line.amount, new Decimal(priceFen).div(100))];
-  const total = made[0].init_money;
+type NewOrderFields = Pick<OrderRecord, 'order_type' | 'status' | 'shop_id' | 'memo' | 'accept_time' | 'accept_uid' | 'uid' | 'yw_uid'>;
+
+/** Stores a new order of the salesman's, not yet paid or completed, receivable the sum of its lines. */
+function placeOrder(head: Pick<OrderRecord, 'id' | 'order_no' | 'w_time'>, at: number, lines: OrderLine[], fields: NewOrderFields): OrderRecord {
+  const total = money(lines.reduce((sum, line) => sum.plus(line.init_money), new Decimal(0)));
+  const { order_type, status, shop_id, memo, accept_time, accept_uid, uid, yw_uid } = fields;
   const order: OrderRecord = {
     ...head,
-    order_type: 0,
-    status: 0,
+    order_type,
+    status,
     is_settle: false,
     is_del: false,
-    shop_id: BUYER_SHOP_ID,
+    shop_id,
     memo,
     init_money: total,
     real_money: total,
@@ -196,19 +196,27 @@ export function addMallOrder(buyerUid: string, memo: string, line: NewOrderLine,
     pay_method: '',
     pay_info: '',
     pay_memo: '',
-    accept_time: 0,
-    accept_uid: '',
+    accept_time,
+    accept_uid,
     complete_time: 0,
     complete_uid: '',
     dept_code: DEPT,
-    uid: buyerUid,
-    yw_uid: SALESMAN.uid,
+    uid,
+    yw_uid,
     yw_user: SALESMAN.name,
     u_time: at,
-    lines: made,
+    lines,
   };
   orders.push(order);
   return order;
+}
+
+/** A buyer's mall order of one product at its price in fen: it awaits the salesman's acceptance, like the seeded ones. */
+export function addMallOrder(buyerUid: string, memo: string, line: NewOrderLine, priceFen: number): OrderRecord {
+  const at = now();
+  const head = newHead('DD', at);
+  const made = [makeLine(head, line.id, line.name, line.amount, new Decimal(priceFen).div(100))];
+  return placeOrder(head, at, made, { order_type: 0, status: 0, shop_id: BUYER_SHOP_ID, memo, accept_time: 0, accept_uid: '', uid: buyerUid, yw_uid: SALESMAN.uid });
 }
 
 /** A salesman's order for one of the salesman's shops; it goes straight into delivery and tops "新订单". */
@@ -218,33 +226,7 @@ export function addOrder(salesmanUid: string, shopId: string, memo: string, line
   const at = now();
   const head = newHead('XD', at);
   const made = lines.map((line) => makeLine(head, line.id, line.name, line.amount));
-  const total = money(made.reduce((sum, line) => sum.plus(line.init_money), new Decimal(0)));
-  const order: OrderRecord = {
-    ...head,
-    order_type: 1,
-    status: 1,
-    is_settle: false,
-    is_del: false,
-    shop_id: place.id,
-    memo,
-    init_money: total,
-    real_money: total,
-    real_get_money: '0.00',
-    pay_method: '',
-    pay_info: '',
-    pay_memo: '',
-    accept_time: at,
-    accept_uid: salesmanUid,
-    complete_time: 0,
-    complete_uid: '',
-    dept_code: DEPT,
-    uid: salesmanUid,
-    yw_uid: salesmanUid,
-    yw_user: SALESMAN.name,
-    u_time: at,
-    lines: made,
-  };
-  orders.push(order);
+  const order = placeOrder(head, at, made, { order_type: 1, status: 1, shop_id: place.id, memo, accept_time: at, accept_uid: salesmanUid, uid: salesmanUid, yw_uid: salesmanUid });
   place.last_order_time = at;
   return order;
 }
