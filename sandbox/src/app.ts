@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { sandboxConfig } from './config';
-import type { ApiHandler, ApiReply, RouteOptions, SandboxContext } from './context';
+import { uidInRole, type ApiHandler, type ApiReply, type RouteOptions, type SandboxContext } from './context';
 import { addFault, clearFaults, takeFault, type Fault } from './faults';
 import { clearRequests, record, requests } from './request-log';
 import { expectedSign } from './signature';
@@ -127,7 +127,13 @@ export async function buildSandbox(router?: RequestRouter): Promise<FastifyInsta
       if (!check.ok) return { status: false, message: '登录令牌已失效' } satisfies ApiReply;
       username = check.username;
     }
-    return route.handler({ query, body, headers: request.headers, username, raw: request });
+    let uid = '';
+    if (route.options.role) {
+      const found = uidInRole(username, route.options.role, route.options.refusal);
+      if (typeof found !== 'string') return found;
+      uid = found;
+    }
+    return route.handler({ query, body, headers: request.headers, username, uid, raw: request });
   });
 
   const moduleDir = fileURLToPath(new URL('./modules/', import.meta.url));

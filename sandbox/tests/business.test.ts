@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cancelOrder, CANCELLED, findOrder, finishOrder, orderList, resetOrders, SALESMAN } from '../src/data/orders';
+import { CANCELLED, SALESMAN } from '../src/data/orders-seed';
+import { findOrder, resetOrders } from '../src/data/orders-store';
+import { cancelOrder, finishOrder, orderList } from '../src/data/orders-ops';
 
 const uid = SALESMAN.uid;
 const first = (kind: Parameters<typeof orderList>[1]) => orderList(uid, kind)[0];

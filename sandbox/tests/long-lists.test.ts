@@ -1,30 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../src/app';
+import { describe, expect, it } from 'vitest';
 import { signedHeaders } from '../../e2e/signing';
+import { sandboxPerSuite } from './signed-in';
 
 // The settings that fill the three long lists the benchmark scrolls: the mall home's recommended goods, the work
 // bench's new orders and the bound customers. Read back page by page as the app reads them.
-let server: FastifyInstance;
-
-beforeAll(async () => {
-  server = await buildSandbox();
-});
-afterAll(() => server.close());
-beforeEach(() => server.inject({ method: 'POST', url: '/__sandbox/reset' }));
-
-async function tokenOf(username: string): Promise<string> {
-  const reply = await server.inject({ method: 'POST', url: '/__sandbox/tokens', payload: { username } });
-  return (reply.json() as { access_token: string }).access_token;
-}
+const { server: sandbox, tokenOf } = sandboxPerSuite();
 
 /** Every item of a paged list, reading pages until one comes back empty. */
 async function readAll(username: string, path: string, query: Record<string, string>): Promise<Record<string, unknown>[]> {
   const token = await tokenOf(username);
   const items: Record<string, unknown>[] = [];
   for (let page = 1; page < 200; page += 1) {
-    const reply = (await server.inject({ method: 'GET', url: `/api/v1/${path}`, query: { ...query, page: String(page) }, headers: signedHeaders(token) })).json() as {
+    const reply = (await sandbox().inject({ method: 'GET', url: `/api/v1/${path}`, query: { ...query, page: String(page) }, headers: signedHeaders(token) })).json() as {
       status: boolean;
       data: Record<string, unknown>[] | { list: Record<string, unknown>[] };
     };
@@ -45,12 +33,12 @@ const lists = [
 describe('long lists for scrolling', () => {
   it.each(lists)('$name grow by the count asked for, each item once, and a reset takes them away', async ({ call, count, user, path, query }) => {
     const seeded = await readAll(user, path, query);
-    await server.inject({ method: 'POST', url: call, payload: { count } });
+    await sandbox().inject({ method: 'POST', url: call, payload: { count } });
     const long = await readAll(user, path, query);
     expect(long).toHaveLength(seeded.length + count);
     const ids = long.map((item) => String(item.id ?? item.order_id));
     expect(new Set(ids).size).toBe(ids.length);
-    await server.inject({ method: 'POST', url: '/__sandbox/reset' });
+    await sandbox().inject({ method: 'POST', url: '/__sandbox/reset' });
     expect(await readAll(user, path, query)).toEqual(seeded);
     // A hundred pages and more, read one request at a time.
   }, 60_000);

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { acceptOrder, addMallOrder, addOrder, cancelOrder, deliveredLines, findOrder, finishOrder, orderList, pendingGoods, readOrderLines, resetOrders, SALESMAN } from '../src/data/orders';
+import { SALESMAN } from '../src/data/orders-seed';
+import { findOrder, resetOrders } from '../src/data/orders-store';
+import { acceptOrder, addMallOrder, addOrder, cancelOrder, deliveredLines, finishOrder, orderList, pendingGoods, readOrderLines } from '../src/data/orders-ops';
 
 const uid = SALESMAN.uid;
 const ids = (kind: Parameters<typeof orderList>[1]): string[] => orderList(uid, kind).map((item) => String(item.order_id));

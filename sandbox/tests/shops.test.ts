@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { deliveredLines, resetOrders, SALESMAN, shops, shopsOf } from '../src/data/orders';
+import { SALESMAN } from '../src/data/orders-seed';
+import { resetOrders, shops, shopsOf } from '../src/data/orders-store';
+import { deliveredLines } from '../src/data/orders-ops';
 import { deleteShop, resetShopPasswords, saveShop, shopPasswords } from '../src/data/shop-edit';
 
 const uid = SALESMAN.uid;

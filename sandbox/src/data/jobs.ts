@@ -101,7 +101,8 @@ export const DETAIL_KEYS = [
   'education_str', 'introduce', 'logo', 'job_description', 'welfare', 'job_titlte', 'job_title_id', 'work_place',
 ] as const;
 
-export interface Seeker {
+/** The record of a person looking for work, as both the part-time seekers and the talent entries store it. */
+interface PersonRecord {
   id: number;
   name: string;
   phone: string;
@@ -123,6 +124,9 @@ export interface Seeker {
   job_area_county: string;
   job_area_town: string;
   is_del: number;
+}
+
+export interface Seeker extends PersonRecord {
   education: number;
   work_type: number;
 }
@@ -162,28 +166,7 @@ export function seedSeekers(): Seeker[] {
 }
 
 /** A talent entry as stored: the 21 keys of its record, its job-title ids, and the account it belongs to. */
-export interface TalentEntry {
-  id: number;
-  name: string;
-  phone: string;
-  sex: number;
-  id_card: string;
-  age: number;
-  major: string;
-  graduate_school: string;
-  work_record: string;
-  skill: string;
-  skill_label: string;
-  shop_id: number;
-  job_status: number;
-  w_time: number;
-  u_time: number;
-  job_title_str: string;
-  job_area_province: string;
-  job_area_city: string;
-  job_area_county: string;
-  job_area_town: string;
-  is_del: number;
+export interface TalentEntry extends PersonRecord {
   job_title_ids: string;
   username: string;
 }

@@ -1,5 +1,6 @@
 import { decryptPassword } from '../rsa';
-import { orders, SALESMAN, shops, type ShopRecord } from './orders';
+import { SALESMAN, type ShopRecord } from './orders-seed';
+import { orders, shops } from './orders-store';
 
 /** Each change answers null when done, or the refusal's message. */
 type Refusal = string | null;

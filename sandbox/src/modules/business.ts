@@ -1,6 +1,7 @@
-import { fail, ok, pageOf, type SandboxContext } from '../context';
-import { addOrder, cancelOrder, findOrder, finishOrder, paymentTypes, pendingGoods, SALESMAN, shopsOf } from '../data/orders';
-import { done, salesmanUid } from './workbench';
+import { done, fail, ok, pageOf, type SandboxContext } from '../context';
+import { paymentTypes, SALESMAN } from '../data/orders-seed';
+import { findOrder, shopsOf } from '../data/orders-store';
+import { addOrder, cancelOrder, finishOrder, pendingGoods } from '../data/orders-ops';
 
 type ExtraState = 'delivering' | 'unsettled' | 'settled';
 
@@ -34,19 +35,17 @@ function addOrders({ count = 1, state = 'delivering', goods = 1, receivable, rec
 
 /** The business centre: the goods awaiting shipment, cancelling an order in delivery, and the payment methods. */
 export function register(api: SandboxContext): void {
-  api.get('fenxiao/order/DchList', ({ query, username }) => {
-    const uid = salesmanUid(username);
-    if (typeof uid !== 'string') return uid;
-    return ok(pageOf(pendingGoods(uid), query));
-  });
+  api.get('fenxiao/order/DchList', ({ query, uid }) => ok(pageOf(pendingGoods(uid), query)), { role: 'salesman' });
 
-  api.post('fenxiao/order/Cancel', ({ body, username }) => {
-    const uid = salesmanUid(username);
-    if (typeof uid !== 'string') return uid;
-    const orderId = body.order_id ?? '';
-    if (findOrder(orderId)?.yw_uid !== uid) return fail('订单不存在');
-    return done(cancelOrder(orderId), '取消成功');
-  });
+  api.post(
+    'fenxiao/order/Cancel',
+    ({ body, uid }) => {
+      const orderId = body.order_id ?? '';
+      if (findOrder(orderId)?.yw_uid !== uid) return fail('订单不存在');
+      return done(cancelOrder(orderId), '取消成功');
+    },
+    { role: 'salesman' },
+  );
 
   api.get('fenxiao/public/GetPaymentType', () => ok(paymentTypes()));
 

@@ -1,12 +1,8 @@
-import { fail, ok, type ApiReply, type SandboxContext } from '../context';
+import { fail, ok, type SandboxContext } from '../context';
 import { findAccount } from '../data/accounts';
-import { CANCELLED, findOrder, listItem, orderDetail, orders, SALESMAN, type OrderRecord } from '../data/orders';
-
-/** The buyer's uid, or the refusal for anyone else (a salesman included). */
-export function buyerUid(username: string): string | ApiReply {
-  const account = findAccount(username);
-  return account && !account.is_salesman ? account.uid : fail('仅采购商可以操作');
-}
+import { CANCELLED, SALESMAN, type OrderRecord } from '../data/orders-seed';
+import { findOrder, orders } from '../data/orders-store';
+import { listItem, orderDetail } from '../data/orders-ops';
 
 /** The buyer's order lists by "op_type", and the count codes that report them. */
 const LISTS: { code: string; name: string; shows: (order: OrderRecord) => boolean }[] = [
@@ -53,37 +49,45 @@ const now = (): number => Math.floor(Date.now() / 1000);
  * history, the counts per status, and cancelling an order no salesman has taken on yet.
  */
 export function register(api: SandboxContext): void {
-  api.get('buyer/fxorder/list', ({ query, username }) => {
-    const uid = buyerUid(username);
-    if (typeof uid !== 'string') return uid;
-    const list = LISTS[Number(query.op_type)];
-    if (!/^[0-4]$/.test(query.op_type ?? '') || !list) return fail('列表类型错误');
-    const page = Math.max(1, Number(query.page ?? 1) || 1);
-    const found = ordersOf(uid, list.shows).filter((order) => order.order_no.includes(query.order_no ?? ''));
-    return ok(found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(buyerListItem));
-  });
+  api.get(
+    'buyer/fxorder/list',
+    ({ query, uid }) => {
+      const list = LISTS[Number(query.op_type)];
+      if (!/^[0-4]$/.test(query.op_type ?? '') || !list) return fail('列表类型错误');
+      const page = Math.max(1, Number(query.page ?? 1) || 1);
+      const found = ordersOf(uid, list.shows).filter((order) => order.order_no.includes(query.order_no ?? ''));
+      return ok(found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(buyerListItem));
+    },
+    { role: 'buyer' },
+  );
 
-  api.get('buyer/fxorder/info', ({ query, username }) => {
-    const uid = buyerUid(username);
-    if (typeof uid !== 'string') return uid;
-    const order = ownOrder(uid, query.order_id ?? '');
-    if (!order) return fail('订单不存在');
-    return ok({ ...orderDetail(order), time_line: timeLine(order, findAccount(username)?.nick_name ?? '') });
-  });
+  api.get(
+    'buyer/fxorder/info',
+    ({ query, username, uid }) => {
+      const order = ownOrder(uid, query.order_id ?? '');
+      if (!order) return fail('订单不存在');
+      return ok({ ...orderDetail(order), time_line: timeLine(order, findAccount(username)?.nick_name ?? '') });
+    },
+    { role: 'buyer' },
+  );
 
-  api.get('buyer/fxorder/OrderCount', ({ username }) => {
-    const uid = buyerUid(username);
-    if (typeof uid !== 'string') return uid;
-    return ok(LISTS.map(({ code, name, shows }) => ({ name, code, num: ordersOf(uid, shows).length })));
-  });
+  api.get(
+    'buyer/fxorder/OrderCount',
+    ({ uid }) => {
+      return ok(LISTS.map(({ code, name, shows }) => ({ name, code, num: ordersOf(uid, shows).length })));
+    },
+    { role: 'buyer' },
+  );
 
-  api.post('buyer/fxorder/Cancel', ({ body, username }) => {
-    const uid = buyerUid(username);
-    if (typeof uid !== 'string') return uid;
-    const order = ownOrder(uid, body.order_id ?? '');
-    if (!order || order.is_del) return fail('订单不存在');
-    if (order.status !== 0) return fail('订单已接单，无法取消');
-    Object.assign(order, { is_del: true, status: CANCELLED, u_time: now() });
-    return ok(null, '取消成功');
-  });
+  api.post(
+    'buyer/fxorder/Cancel',
+    ({ body, uid }) => {
+      const order = ownOrder(uid, body.order_id ?? '');
+      if (!order || order.is_del) return fail('订单不存在');
+      if (order.status !== 0) return fail('订单已接单，无法取消');
+      Object.assign(order, { is_del: true, status: CANCELLED, u_time: now() });
+      return ok(null, '取消成功');
+    },
+    { role: 'buyer' },
+  );
 }

@@ -1,5 +1,4 @@
 import { fail, ok, type SandboxContext } from '../context';
-import { buyerUid } from './buyer-orders';
 
 /** 2026-10-01 08:00:00 +08:00. */
 const OPENED = 1790812800;
@@ -48,22 +47,26 @@ export function register(api: SandboxContext): void {
     return { ok: true };
   });
 
-  api.get('buyer/shop/Info', ({ username }) => {
-    const uid = buyerUid(username);
-    if (typeof uid !== 'string') return uid;
-    const shop = shopsByUid.get(uid);
-    return shop ? ok({ ...shop }) : fail('店铺不存在');
-  });
+  api.get(
+    'buyer/shop/Info',
+    ({ uid }) => {
+      const shop = shopsByUid.get(uid);
+      return shop ? ok({ ...shop }) : fail('店铺不存在');
+    },
+    { role: 'buyer' },
+  );
 
-  api.post('buyer/shop/Save', ({ body, username }) => {
-    const uid = buyerUid(username);
-    if (typeof uid !== 'string') return uid;
-    if (!body.name) return fail('店铺名称不能为空');
-    if (!WHOLE.test(body.lon ?? '') || !WHOLE.test(body.lat ?? '')) return fail('经纬度格式错误');
-    const shop = { ...(shopsByUid.get(uid) ?? seedShop()) };
-    for (const key of SAVED) shop[key] = body[key] ?? '';
-    Object.assign(shop, { lon: Number(body.lon), lat: Number(body.lat), u_time: Math.floor(Date.now() / 1000) });
-    shopsByUid.set(uid, shop);
-    return ok(null, '保存成功');
-  });
+  api.post(
+    'buyer/shop/Save',
+    ({ body, uid }) => {
+      if (!body.name) return fail('店铺名称不能为空');
+      if (!WHOLE.test(body.lon ?? '') || !WHOLE.test(body.lat ?? '')) return fail('经纬度格式错误');
+      const shop = { ...(shopsByUid.get(uid) ?? seedShop()) };
+      for (const key of SAVED) shop[key] = body[key] ?? '';
+      Object.assign(shop, { lon: Number(body.lon), lat: Number(body.lat), u_time: Math.floor(Date.now() / 1000) });
+      shopsByUid.set(uid, shop);
+      return ok(null, '保存成功');
+    },
+    { role: 'buyer' },
+  );
 }

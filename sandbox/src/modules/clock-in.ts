@@ -1,6 +1,5 @@
 import { fail, ok, type SandboxContext } from '../context';
-import { findAccount } from '../data/accounts';
-import { shopsOf } from '../data/orders';
+import { shopsOf } from '../data/orders-store';
 
 export interface ClockIn {
   username: string;
@@ -42,18 +41,20 @@ export function register(api: SandboxContext): void {
     clockIns = [];
   });
 
-  api.post('fenxiao/daka/ClockIn', ({ body, username }) => {
-    const account = findAccount(username);
-    if (!account?.is_salesman) return fail('仅业务员可以打卡');
-    const clockIn = readClockIn(body, username, Math.floor(Date.now() / 1000));
-    if (typeof clockIn === 'string') return fail(clockIn);
-    const shop = shopsOf(account.uid).find((candidate) => String(candidate.id) === clockIn.shop_id);
-    if (!shop) return fail('店铺不存在');
-    clockIns.push(clockIn);
-    shop.last_daka_time = clockIn.time;
-    shop.last_daka_day = 0;
-    return ok(null, '打卡成功');
-  });
+  api.post(
+    'fenxiao/daka/ClockIn',
+    ({ body, username, uid }) => {
+      const clockIn = readClockIn(body, username, Math.floor(Date.now() / 1000));
+      if (typeof clockIn === 'string') return fail(clockIn);
+      const shop = shopsOf(uid).find((candidate) => String(candidate.id) === clockIn.shop_id);
+      if (!shop) return fail('店铺不存在');
+      clockIns.push(clockIn);
+      shop.last_daka_time = clockIn.time;
+      shop.last_daka_day = 0;
+      return ok(null, '打卡成功');
+    },
+    { role: 'salesman', refusal: '仅业务员可以打卡' },
+  );
 
   api.server.get('/__sandbox/clock-ins', async () => clockIns);
 }

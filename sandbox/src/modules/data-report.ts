@@ -1,6 +1,4 @@
-import { fail, ok, type SandboxContext } from '../context';
-import { findAccount } from '../data/accounts';
-import { salesmanUid } from './workbench';
+import { ok, type SandboxContext } from '../context';
 
 type ReportRole = 'salesman' | 'buyer';
 
@@ -74,17 +72,9 @@ export function register(api: SandboxContext): void {
     reports = { salesman: salesmanSeed(), buyer: buyerSeed() };
   });
 
-  api.get('fenxiao/shop/DataReport', ({ username }) => {
-    const uid = salesmanUid(username);
-    if (typeof uid !== 'string') return uid;
-    return ok(reports.salesman);
-  });
+  api.get('fenxiao/shop/DataReport', () => ok(reports.salesman), { role: 'salesman' });
 
-  api.get('buyer/fxorder/ShopOrderReport', ({ username }) => {
-    const account = findAccount(username);
-    if (!account || account.is_salesman) return fail('仅采购商可以查看');
-    return ok(reports.buyer);
-  });
+  api.get('buyer/fxorder/ShopOrderReport', () => ok(reports.buyer), { role: 'buyer', refusal: '仅采购商可以查看' });
 
   api.server.post('/__sandbox/data-report', async (request) => {
     const { role, data } = request.body as { role: ReportRole; data: unknown };
