@@ -1,4 +1,4 @@
-import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
+import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 import { TALENT_FIELDS } from './talent-fields';
 
 const FIELDS = { ...TALENT_FIELDS, education: 'integer', work_type: 'integer' } as const;

@@ -1,4 +1,4 @@
-import { readRecords, requireText, requireWhole, type JsonRecord } from '@/shared/records/json-fields';
+import { readRecords, requireText, requireWhole, type JsonRecord } from '@/core/records/json-fields';
 
 /** A goods card as the lists show it; prices stay in fen. */
 export class GoodsItems {

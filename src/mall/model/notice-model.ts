@@ -1,4 +1,4 @@
-import { readRecords, requireText, requireWhole, type JsonRecord } from '@/shared/records/json-fields';
+import { readRecords, requireText, requireWhole, type JsonRecord } from '@/core/records/json-fields';
 
 /** One record of a content channel's list; times are epoch seconds. */
 export class NoticeModel {
