@@ -26,7 +26,7 @@ export class TalentsInfoEntity implements StrictFields<typeof TALENT_FIELDS> {
   job_area_town!: string;
   is_del!: number;
 
-  private constructor(fields: StrictFields<typeof TALENT_FIELDS>) {
+  protected constructor(fields: StrictFields<typeof TALENT_FIELDS>) {
     Object.assign(this, fields);
   }
 
