@@ -53,6 +53,19 @@ describe.each(lists)('the $name badge', ({ make, path, query, badge }) => {
       [path, { page: 1, ...query }],
     ]);
   });
+
+  it('leaves out a row it cannot read, and fails a page none of whose rows it can read', async () => {
+    const rows = (list: unknown[]) => new BaseResp({ status: true, data: { page: 1, limit: 10, total: 9, list } });
+    const { ctl } = scripted<BusinessPendingCtl | BusinessdeliveryCtl>(make, [rows([{ n: 1 }, row(1), 7]), rows([{ n: 2 }, null])]);
+    ctl.onInit();
+    await settle();
+    expect(ctl.dataList.value).toHaveLength(1);
+    expect(ctl.refreshController.refreshFailed).toBe(false);
+    await ctl.onRefresh();
+    await settle();
+    expect(ctl.refreshController.refreshFailed).toBe(true);
+    expect(ctl.dataList.value).toHaveLength(1);
+  });
 });
 
 describe('the tab rows', () => {
