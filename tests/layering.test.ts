@@ -15,7 +15,7 @@ describe('the lint fence between the layers of src/', () => {
     ['core/ctl/vela-ctl.ts', '@/mall/pages', false],
     ['shared/views/RefreshList.vue', '@/core/ctl/refresh-controller', true],
     ['shared/views/RefreshList.vue', '@/mall/pages', false],
-    ['orders/orders-entity.ts', '@/shared/records/json-fields', true],
+    ['orders/orders-entity.ts', '@/core/records/json-fields', true],
     ['orders/orders-entity.ts', '@/processing/pages', false],
     ['mine/setting/set-page-ctl.ts', '@/home/home-page-ctl', false],
     ['mine/setting/set-page-ctl.ts', '../../home/home-page-ctl', false],

@@ -1,6 +1,6 @@
 import { readPage } from '@/core/ctl/refresh-controller';
 import { Log } from '@/core/log/log';
-import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
+import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 
 const FIELDS = {
   addr: 'text',

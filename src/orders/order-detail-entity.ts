@@ -1,4 +1,4 @@
-import { readLenient, writeFields, type JsonRecord, type LenientFields } from '@/shared/records/json-fields';
+import { readLenient, writeFields, type JsonRecord, type LenientFields } from '@/core/records/json-fields';
 import { OrderItem } from './order-item';
 
 const FIELDS = {

@@ -1,9 +1,10 @@
 import { ref } from 'vue';
 import type { LoadTicket } from '@/core/ctl/vela-refresh-ctl';
-import { pageBlock, type BaseResp, type PageDataEntity } from '@/core/net/base-resp';
+import { pageBlock, PageDataEntity, type BaseResp } from '@/core/net/base-resp';
+import { readPage } from '@/core/ctl/refresh-controller';
+import { readEach } from '@/core/records/json-fields';
+import { OrdersEntity } from '@/orders/orders-entity';
 import { BusinessListCtl, ORDER_LIST_PATH } from './business-list-ctl';
-
-type RawOrder = Record<string, unknown>;
 
 /** How far one section has been loaded: its last page, whether an empty page ended it, and its latest total. */
 interface SectionPaging {
@@ -20,9 +21,9 @@ const SETTLED = '4';
  * their own, so a long settled section is reachable after the unsettled one has ended; the badge is the sum of the
  * latest totals the server gave for both.
  */
-export class BusinessCompleteCtl extends BusinessListCtl {
+export class BusinessCompleteCtl extends BusinessListCtl<OrdersEntity> {
   completeTotal = 0;
-  readonly settledList = ref<RawOrder[]>([]);
+  readonly settledList = ref<OrdersEntity[]>([]);
   orderNo = '';
   private unsettled: SectionPaging = { page: 0, ended: false, total: 0 };
   private settled: SectionPaging = { page: 0, ended: false, total: 0 };
@@ -38,7 +39,7 @@ export class BusinessCompleteCtl extends BusinessListCtl {
   }
 
   /** Merges a page of settled orders: the first replaces the section, a later non-empty one is appended. */
-  setDataSource2(items: RawOrder[], { error = false, firstPage = false }: { error?: boolean; firstPage?: boolean } = {}): void {
+  setDataSource2(items: OrdersEntity[], { error = false, firstPage = false }: { error?: boolean; firstPage?: boolean } = {}): void {
     if (error) return;
     if (firstPage) this.settledList.value = [...items];
     else if (items.length > 0) this.settledList.value = [...this.settledList.value, ...items];
@@ -109,12 +110,15 @@ export class BusinessCompleteCtl extends BusinessListCtl {
   }
 }
 
-function pageOf(reply: BaseResp): PageDataEntity<RawOrder> | null {
-  return reply.status ? pageBlock<RawOrder>(reply.data) : null;
+/** A section's page read to orders: an order that does not read is left out, and a page of none that read is a failed one. */
+function pageOf(reply: BaseResp): PageDataEntity<OrdersEntity> | null {
+  const block = reply.status ? pageBlock<Record<string, unknown>>(reply.data) : null;
+  const list = block && readPage(block.list, (rows) => readEach(rows, OrdersEntity.fromJson));
+  return block && list ? new PageDataEntity(block.page, block.limit, block.total, list) : null;
 }
 
 /** The section after a page arrived: an empty page ends it and keeps the page number where it was. */
-function advanced(section: SectionPaging, asked: number, block: PageDataEntity<RawOrder>): SectionPaging {
+function advanced(section: SectionPaging, asked: number, block: PageDataEntity<OrdersEntity>): SectionPaging {
   const ended = block.list.length === 0;
   return { page: ended ? section.page : asked, ended, total: block.total };
 }

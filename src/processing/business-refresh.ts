@@ -7,7 +7,7 @@ export const DELIVERY_TAG = 'Delivery';
 export const COMPLETE_TAG = 'Complete';
 
 /** Page 1 of all three lists again: on the business tab's event, after a changed order's detail, and whenever the payment check closes. */
-export function refreshBusinessLists(lists: readonly BusinessListCtl[]): void {
+export function refreshBusinessLists(lists: readonly BusinessListCtl<unknown>[]): void {
   for (const list of lists) void list.onRefresh();
 }
 

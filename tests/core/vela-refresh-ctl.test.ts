@@ -3,6 +3,7 @@ import { readPage } from '@/core/ctl/refresh-controller';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
+import { requireWhole } from '@/core/records/json-fields';
 
 /** A list whose page loads the test answers by hand, in any order. */
 class ManualList extends VelaRefreshCtl<number> {
@@ -236,11 +237,7 @@ describe('a page of records that cannot be read', () => {
     }
 
     onLoadDateSource(ticket: LoadTicket): Promise<void> {
-      return this.loadPageFrom(ticket, 'list');
-    }
-
-    protected override isReadable(raw: Record<string, unknown>): boolean {
-      return Number.isInteger(raw.id);
+      return this.loadPageFrom(ticket, 'list', {}, (raw) => ({ id: requireWhole(raw, 'id') }));
     }
 
     protected override onPageFailed(reply: BaseResp): void {
@@ -250,7 +247,7 @@ describe('a page of records that cannot be read', () => {
 
   it.each([
     { case: 'none of whose records reads fails as unreadable', data: [{ id: 'x' }, 7], failures: ['请求处理异常'], result: 'failed', kept: [] },
-    { case: 'with one readable record keeps every raw record', data: [{ id: 'x' }, { id: 2 }], failures: [], result: 'succeeded', kept: [{ id: 'x' }, { id: 2 }] },
+    { case: 'with one readable record keeps that record alone', data: [{ id: 'x' }, 7, { id: 2 }], failures: [], result: 'succeeded', kept: [{ id: 2 }] },
     { case: 'that is empty is an empty list', data: [], failures: [], result: 'succeeded', kept: [] },
   ])('a first page $case', async ({ data, failures, result, kept }) => {
     const list = new IdList(BaseResp.fromJson({ status: true, message: '', data }));

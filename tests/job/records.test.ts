@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JobDetailEntity } from '@/job/entity/job-detail-entity';
 import { PartTimeListEntity } from '@/job/entity/job-parttime-list-entity';
 import { JobRecommendEntity } from '@/job/entity/job-recommend-entity';
-import { RecordError, readEach } from '@/shared/records/json-fields';
+import { RecordError, readEach } from '@/core/records/json-fields';
 
 const job = {
   id: 301,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataAnalysisBusinessEntity } from '@/job/entity/data-analysis-business-entity';
 import { DataAnalysisEntity } from '@/job/entity/data-analysis-entity';
-import { RecordError } from '@/shared/records/json-fields';
+import { RecordError } from '@/core/records/json-fields';
 import { boardReport, salesReport } from './reports';
 
 /** A copy of the report with one value replaced along a path of keys and indices (undefined drops the key). */

@@ -3,6 +3,7 @@ import { BaseResp } from '@/core/net/base-resp';
 import { formEncode, type FieldMap } from '@/core/net/url';
 import { loading } from '@/core/ui/loading';
 import { JobTalentsRecommendCtl } from '@/job/controller/job-talents-recommend-ctl';
+import { JobTalentsDetailEntity } from '@/job/entity/job-talents-detail-entity';
 import { MENU_LIST, RenCaiHomeCtl } from '@/job/controller/rencai-home-ctl';
 import { failReply, okReply, settle } from '../mall/manual-replies';
 import { talentRecord } from '../list-records';
@@ -102,7 +103,7 @@ describe('the talent list', () => {
     void ctl.onRefresh();
     await sent[1].answer(failReply('网络异常'));
     expect(toasts).toEqual(['网络异常']);
-    expect(ctl.dataList.value).toEqual([talentRecord(513)]);
+    expect(ctl.dataList.value).toEqual([JobTalentsDetailEntity.fromJson(talentRecord(513))]);
   });
 
   it('deletes by id and reloads page 1; a refusal is toasted and the rows stay', async () => {
@@ -117,6 +118,6 @@ describe('the talent list', () => {
     await sent[3].answer(failReply('人才信息不存在'));
     expect(toasts).toEqual(['人才信息不存在']);
     expect(sent).toHaveLength(4);
-    expect(ctl.dataList.value).toEqual([talentRecord(512)]);
+    expect(ctl.dataList.value).toEqual([JobTalentsDetailEntity.fromJson(talentRecord(512))]);
   });
 });

@@ -4,7 +4,7 @@ import { JobTalentsDetailEntity } from '@/job/entity/job-talents-detail-entity';
 import { joinSkillLabel, skillLabelText, splitSkillLabel } from '@/job/entity/skill-label';
 import { TalentsInfoEntity } from '@/job/entity/talents-info-entity';
 import { MyDate } from '@/core/date/my-date';
-import { RecordError, readEach } from '@/shared/records/json-fields';
+import { RecordError, readEach } from '@/core/records/json-fields';
 
 const info = {
   id: 501, name: '人才1', phone: '13800000000', sex: 0, id_card: '320102', age: 22, major: '农学', graduate_school: '技师学院',

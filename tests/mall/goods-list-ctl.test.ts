@@ -238,7 +238,7 @@ describe('a tap on a goods row', () => {
     const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const events: ProductEvent[] = [];
     const subscription = EventBusManager.eventBus.on(ProductEvent, (event) => events.push(event));
-    return { ctl, close, toNamed, events, subscription, item: new GoodsItems('1001', '白菜种子 1号', '', 400, 600, 1) };
+    return { ctl, close, toNamed, events, subscription, item: GoodsItems.fromJson({ id: '1001', name: '白菜种子 1号', logo: '', price: 400, price_market: 600, collect_num: 1 }) };
   }
 
   it('by a salesman fires the pick and closes the list with {"close": true}', async () => {

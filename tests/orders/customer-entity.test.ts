@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerEntity } from '@/orders/customer-entity';
-import { RecordError } from '@/shared/records/json-fields';
+import { RecordError } from '@/core/records/json-fields';
 
 const shop = {
   addr: '浙江省杭州市余杭区良渚街道农贸路8号',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessPendingEntity } from '@/orders/business-pending-entity';
 import { HistoryDeliveryEntity } from '@/orders/history-delivery-entity';
-import { keptReader, RecordError, readEach } from '@/shared/records/json-fields';
+import { RecordError, readEach } from '@/core/records/json-fields';
 import { EditStatus, OrderListOp, OrderStatus, OrderType } from '@/orders/order-codes';
 import { OrderDetailEntity } from '@/orders/order-detail-entity';
 import { OrderItem } from '@/orders/order-item';
@@ -159,17 +159,6 @@ describe('readEach', () => {
     expect(records.map((record) => record.order_id)).toEqual(['17', '18']);
   });
 
-  it('kept: a grown list reads only its new elements, and its earlier rows stay the records they were', () => {
-    const read = keptReader(OrdersEntity.fromJson);
-    const firstPage = [order, { ...order, status: '1' }];
-    const [first] = read(firstPage);
-    const next = { ...order, order_id: '18' };
-    const grown = read([...firstPage, next]);
-    expect(grown.map((record) => record.order_id)).toEqual(['17', '18']);
-    expect(grown[0]).toBe(first);
-    // A refreshed page brings new objects, read anew.
-    expect(read([{ ...order }])[0]).not.toBe(first);
-  });
 });
 
 describe('order codes', () => {

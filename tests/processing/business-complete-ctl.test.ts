@@ -3,11 +3,12 @@ import { BaseResp } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
 import { BusinessCenterPageCtl } from '@/processing/business-center-page-ctl';
 import { BusinessCompleteCtl } from '@/processing/business-complete-ctl';
+import { orderRecord } from '../list-records';
 
 type Query = Record<string, unknown>;
 type Answer = (query: Query) => BaseResp;
 
-const order = (no: string) => ({ order_id: no, order_no: no });
+const order = (no: string) => ({ ...orderRecord(no), order_no: no });
 const page = (numbers: string[], total: number): BaseResp => new BaseResp({ status: true, data: { page: 1, limit: 10, total, list: numbers.map(order) } });
 const failed = (): BaseResp => BaseResp.failure('网络异常');
 

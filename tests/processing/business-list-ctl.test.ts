@@ -3,9 +3,12 @@ import { BaseResp } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
 import { BusinessCenterPageCtl } from '@/processing/business-center-page-ctl';
 import { BusinessdeliveryCtl, BusinessPendingCtl } from '@/processing/business-list-ctl';
+import { orderRecord } from '../list-records';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const listReply = (total: number, count = 1) => new BaseResp({ status: true, data: { page: 1, limit: 10, total, list: Array.from({ length: count }, (_, i) => ({ n: i })) } });
+/** A row both lists read: an order that is also a goods line to ship. */
+const row = (i: number) => ({ ...orderRecord(String(i)), amount: '1', gid: `g${i}`, material_name: '尿素', material_no: `M${i}`, specification: '50kg' });
+const listReply = (total: number, count = 1) => new BaseResp({ status: true, data: { page: 1, limit: 10, total, list: Array.from({ length: count }, (_, i) => row(i)) } });
 
 let business: BusinessCenterPageCtl;
 beforeEach(() => {
@@ -30,7 +33,7 @@ function scripted<C extends BusinessPendingCtl | BusinessdeliveryCtl>(make: () =
 
 describe.each(lists)('the $name badge', ({ make, path, query, badge }) => {
   it('is the total of the latest reply and stays when a load fails', async () => {
-    const { ctl, asked } = scripted(make, [listReply(125), listReply(126), BaseResp.failure('网络异常'), BaseResp.failure('网络异常')]);
+    const { ctl, asked } = scripted<BusinessPendingCtl | BusinessdeliveryCtl>(make, [listReply(125), listReply(126), BaseResp.failure('网络异常'), BaseResp.failure('网络异常')]);
     ctl.onInit();
     await settle();
     expect(badge().value).toBe(125);
@@ -47,6 +50,19 @@ describe.each(lists)('the $name badge', ({ make, path, query, badge }) => {
       [path, { page: 3, ...query }],
       [path, { page: 1, ...query }],
     ]);
+  });
+
+  it('leaves out a row it cannot read, and fails a page none of whose rows it can read', async () => {
+    const rows = (list: unknown[]) => new BaseResp({ status: true, data: { page: 1, limit: 10, total: 9, list } });
+    const { ctl } = scripted<BusinessPendingCtl | BusinessdeliveryCtl>(make, [rows([{ n: 1 }, row(1), 7]), rows([{ n: 2 }, null])]);
+    ctl.onInit();
+    await settle();
+    expect(ctl.dataList.value).toHaveLength(1);
+    expect(ctl.refreshController.refreshFailed).toBe(false);
+    await ctl.onRefresh();
+    await settle();
+    expect(ctl.refreshController.refreshFailed).toBe(true);
+    expect(ctl.dataList.value).toHaveLength(1);
   });
 });
 

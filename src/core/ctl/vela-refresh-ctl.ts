@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue';
 import { BaseResp, pageItems } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
+import { readEach } from '../records/json-fields';
 import { loading } from '../ui/loading';
 import { installRefreshDefaults, readPage, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
@@ -105,8 +106,9 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
 
   /**
    * `loadPage` for an endpoint that wants its own method or field order: the fields are sent as given. `bareArray`
-   * endpoints answer with `data` as the array itself, so anything else is a failed reply, as is a page none of whose
-   * records `isReadable`. A failed reply is handed to `onPageFailed` (an unreadable one as "请求处理异常").
+   * endpoints answer with `data` as the array itself, so anything else is a failed reply. `toItem` reads each row
+   * once as it arrives: a row it cannot read is left out, and a page none of whose rows can be read is a failed
+   * reply too. A failed reply is handed to `onPageFailed` (an unreadable one as "请求处理异常").
    */
   protected async loadQuery(
     ticket: LoadTicket,
@@ -117,22 +119,16 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
   ): Promise<BaseResp | undefined> {
     const reply = method === 'POST' ? await this.httpPost(path, query) : await this.httpGet(path, query);
     const raw = reply.status ? (bareArray ? bareItems(reply.data) : pageItems(reply.data)) : null;
-    // The list keeps the raw records (its views read each afresh): only whether any of them can be read is judged here.
-    if (raw === null || readPage(raw, (records) => records.filter((record) => this.isReadable(record))) === null) {
+    const items = raw === null ? null : toItem ? readPage(raw, (rows) => readEach(rows, toItem)) : (raw as T[]);
+    if (items === null) {
       this.reportFailedPage(reply, ticket);
       this.setDataSource([], { error: true, ticket });
       return undefined;
     }
     if (!this.isCurrent(ticket)) return undefined;
-    this.setDataSource(toItem ? raw.map(toItem) : (raw as T[]), { ticket });
+    this.setDataSource(items, { ticket });
     return reply;
   }
-
-  /** Whether the list's views can draw a record of a reply; lists that read every record as it comes keep this default. */
-  protected isReadable(_raw: Record<string, unknown>): boolean {
-    return true;
-  }
-
 
   /** Hands a failed page of the current refresh to `onPageFailed`, an unreadable success as "请求处理异常". */
   protected reportFailedPage(reply: BaseResp, ticket: LoadTicket): void {

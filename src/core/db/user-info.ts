@@ -1,3 +1,9 @@
+import { readLenient, readStrict } from '../records/json-fields';
+
+const REQUIRED = { username: 'text', is_salesman: 'flag' } as const;
+/** Absent or null reads as null. */
+const OPTIONAL = { uid: 'text', phone: 'text', nick_name: 'text', logo: 'text', sex: 'integer' } as const;
+
 /** The signed-in user, one row of the local `UserInfo` table. */
 export class UserInfo {
   constructor(
@@ -11,28 +17,11 @@ export class UserInfo {
     public sex: number | null = null,
   ) {}
 
-  /** Throws on a reply without "username" or "is_salesman", or with other types in the known keys. */
+  /** Throws `RecordError` on a reply without "username" or "is_salesman", or with other types in the known keys. */
   static fromJson(json: Record<string, unknown>): UserInfo {
-    const text = (key: string): string | null => {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (typeof value !== 'string') throw new TypeError(`user field ${key} is not text`);
-      return value;
-    };
-    const { username, is_salesman: isSalesman, sex } = json;
-    if (typeof username !== 'string') throw new TypeError('user field username is missing');
-    if (typeof isSalesman !== 'boolean') throw new TypeError('user field is_salesman is missing');
-    if (sex !== undefined && sex !== null && !Number.isInteger(sex)) throw new TypeError('user field sex is not an integer');
-    return new UserInfo(
-      username,
-      isSalesman,
-      Date.now(),
-      text('uid'),
-      text('phone'),
-      text('nick_name'),
-      text('logo'),
-      (sex as number | null | undefined) ?? null,
-    );
+    const { username, is_salesman: isSalesman } = readStrict(json, REQUIRED);
+    const { uid = null, phone = null, nick_name: nickName = null, logo = null, sex = null } = readLenient(json, OPTIONAL);
+    return new UserInfo(username, isSalesman, Date.now(), uid, phone, nickName, logo, sex);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { loading } from '@/core/ui/loading';
-import { RecordError } from '@/shared/records/json-fields';
+import { RecordError } from '@/core/records/json-fields';
 import { JobDetailEntity } from '../entity/job-detail-entity';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { JobDetailInfoPage } from '../pages';

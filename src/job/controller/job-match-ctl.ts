@@ -3,19 +3,15 @@ import { loading } from '@/core/ui/loading';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { JobMatchPage } from '../pages';
 import { JobRecommendEntity } from '../entity/job-recommend-entity';
-import { formsRecord } from '@/shared/records/json-fields';
 
 export const JOB_REC_LIST_PATH = 'buyer/rc/JobRecList';
 export const JOB_RECOMMEND_PATH = 'buyer/rc/JobRecommend';
 
 /** "职位匹配": the jobs the server matches to one talent entry, and putting the entry forward for one of them. */
-export class JobMatchCtl extends VelaRefreshCtl<Record<string, unknown>, ArgsOf<typeof JobMatchPage>> {
+export class JobMatchCtl extends VelaRefreshCtl<JobRecommendEntity, ArgsOf<typeof JobMatchPage>> {
   /** The entry's id as its opener gave it: an integer from the talent list, the save reply's value from the editor. */
   id: unknown = '';
 
-  protected override isReadable(raw: Record<string, unknown>): boolean {
-    return formsRecord(JobRecommendEntity.fromJson, raw);
-  }
 
   override onInit(): void {
     if (this.args !== undefined && this.args !== null) this.id = this.args;
@@ -24,7 +20,7 @@ export class JobMatchCtl extends VelaRefreshCtl<Record<string, unknown>, ArgsOf<
 
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
     // This endpoint reads the entry before the page number.
-    await this.loadQuery(ticket, JOB_REC_LIST_PATH, { resume_id: this.id, page: ticket.page });
+    await this.loadQuery(ticket, JOB_REC_LIST_PATH, { resume_id: this.id, page: ticket.page }, JobRecommendEntity.fromJson);
   }
 
   /** "去面试": every press sends again; only a refusal says anything. */

@@ -8,14 +8,13 @@ import type { JobFiltterEntity } from '../common-data';
 import { JobFillterDialog } from '../dialog/filter-dialogs';
 import { commaAfterEach, lastValue } from './filter-query';
 import { JobRecommendEntity } from '../entity/job-recommend-entity';
-import { formsRecord } from '@/shared/records/json-fields';
 
 export const JOB_LIST_PATH = 'buyer/rc/JobList';
 /** The consent before locating, for the job list and the résumé editor's seeking area. */
 export const LOCATION_CONSENT = '求职区域需要定位权限获取位置信息，是否同意';
 
 /** "职位列表": jobs page by page under the salary, education and experience picks, and the city of the device. */
-export class JobRecommendCtl extends VelaRefreshCtl {
+export class JobRecommendCtl extends VelaRefreshCtl<JobRecommendEntity> {
   readonly tabs = ['全部', '附近'];
   readonly selected = reactive<JobFiltterEntity[]>([]);
   readonly xlSelected = reactive<JobFiltterEntity[]>([]);
@@ -24,9 +23,6 @@ export class JobRecommendCtl extends VelaRefreshCtl {
   readonly cityLabel = ref('定位');
   private released = false;
 
-  protected override isReadable(raw: Record<string, unknown>): boolean {
-    return formsRecord(JobRecommendEntity.fromJson, raw);
-  }
 
   override onInit(): void {
     super.onInit();
@@ -73,7 +69,7 @@ export class JobRecommendCtl extends VelaRefreshCtl {
       salary_range: lastValue(this.selected),
       education: commaAfterEach(this.xlSelected),
       experience: commaAfterEach(this.experienceSelected),
-    });
+    }, JobRecommendEntity.fromJson);
   }
 
   /** Locating ends with the page, whether or not a city was found. */

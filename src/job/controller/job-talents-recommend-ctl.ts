@@ -1,19 +1,14 @@
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
 import { JobTalentsDetailEntity } from '../entity/job-talents-detail-entity';
-import { formsRecord } from '@/shared/records/json-fields';
 
 export const SUME_LIST_PATH = 'buyer/rc/SumeList';
 export const SUME_DEL_PATH = 'buyer/rc/SumeDel';
 
 /** "人才推荐": the buyer's talent entries page by page, and deleting one. A failed page says nothing. */
-export class JobTalentsRecommendCtl extends VelaRefreshCtl {
-
-  protected override isReadable(raw: Record<string, unknown>): boolean {
-    return formsRecord(JobTalentsDetailEntity.fromJson, raw);
-  }
+export class JobTalentsRecommendCtl extends VelaRefreshCtl<JobTalentsDetailEntity> {
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
-    await this.loadQuery(ticket, SUME_LIST_PATH, { page: ticket.page }, undefined, { method: 'POST', bareArray: true });
+    await this.loadQuery(ticket, SUME_LIST_PATH, { page: ticket.page }, JobTalentsDetailEntity.fromJson, { method: 'POST', bareArray: true });
   }
 
   /** The list reloads from page 1 once the entry is gone, and a refusal is toasted with the rows kept. */

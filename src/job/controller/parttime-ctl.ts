@@ -5,20 +5,16 @@ import type { JobFiltterEntity } from '../common-data';
 import { JobParttimeDialog } from '../dialog/filter-dialogs';
 import { commaJoined, lastValue } from './filter-query';
 import { PartTimeListEntity } from '../entity/job-parttime-list-entity';
-import { formsRecord } from '@/shared/records/json-fields';
 
 export const RESUME_LIST_PATH = 'buyer/rc/ResumeList';
 
 /** "找兼职": part-time seekers page by page under the gender, education and work-type picks. */
-export class PartTimeController extends VelaRefreshCtl {
+export class PartTimeController extends VelaRefreshCtl<PartTimeListEntity> {
   readonly tabs = ['全部'];
   readonly selected = reactive<JobFiltterEntity[]>([]);
   readonly xlSelected = reactive<JobFiltterEntity[]>([]);
   readonly typeSelected = reactive<JobFiltterEntity[]>([]);
 
-  protected override isReadable(raw: Record<string, unknown>): boolean {
-    return formsRecord(PartTimeListEntity.fromJson, raw);
-  }
 
   onTabClick(index: number): void {
     void index;
@@ -37,6 +33,6 @@ export class PartTimeController extends VelaRefreshCtl {
       sex: lastValue(this.selected),
       education: lastValue(this.xlSelected),
       job_title: commaJoined(this.typeSelected),
-    });
+    }, PartTimeListEntity.fromJson);
   }
 }

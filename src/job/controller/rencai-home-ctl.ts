@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import type { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
+import { articleTexts, type ArticleTexts } from '../entity/article-texts';
 
 export const ARTICLE_LIST_PATH = 'public/cms/cmsRecordList';
 
@@ -14,25 +15,18 @@ export const MENU_LIST = [
 
 export type MenuEntry = (typeof MENU_LIST)[number];
 
-/** An element of the article list that a card can read: a JSON object. */
-export const isArticle = (item: unknown): item is Record<string, unknown> => item !== null && typeof item === 'object' && !Array.isArray(item);
-
 /**
  * The talent home: the banner, the three entrances and the news articles page by page. It lives as long as the
  * buyer shell and listens to none of the shell's events.
  */
-export class RenCaiHomeCtl extends VelaRefreshCtl {
+export class RenCaiHomeCtl extends VelaRefreshCtl<ArticleTexts> {
   /** The banner's pictures: one empty address, so the banner shows its placeholder artwork. */
   readonly bannerList = ref<string[]>(['']);
   readonly menuList = MENU_LIST;
 
-  protected override isReadable(raw: Record<string, unknown>): boolean {
-    return isArticle(raw);
-  }
-
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
     // The content system reads the channel before the page number.
-    await this.loadQuery(ticket, ARTICLE_LIST_PATH, { cms_code: 'article', page: ticket.page }, undefined, { bareArray: true });
+    await this.loadQuery(ticket, ARTICLE_LIST_PATH, { cms_code: 'article', page: ticket.page }, articleTexts, { bareArray: true });
   }
 
   protected override onPageFailed(reply: BaseResp): void {

@@ -1,6 +1,6 @@
 import type { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
-import { recordOrNull } from '@/shared/records/json-fields';
+import { recordOrNull } from '@/core/records/json-fields';
 
 /**
  * The report a data page draws from, read whole: a failed reply shows its message as a toast, a reply that does

@@ -8,7 +8,7 @@ import { CustomBottomMutlDialog } from '@/shared/choosers/custom-bottom-mult-dia
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { AMapPage } from '@/shared/map/pages';
 import { startPoint } from '@/shared/map/start-point';
-import { recordOrNull } from '@/shared/records/json-fields';
+import { recordOrNull } from '@/core/records/json-fields';
 import { CreateSubmission } from '@/shared/submit/create-submission';
 import { joinSkillLabel, splitSkillLabel } from '../entity/skill-label';
 import { TalentsInfoEntity } from '../entity/talents-info-entity';

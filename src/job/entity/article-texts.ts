@@ -1,4 +1,5 @@
 import { MyDate } from '@/core/date/my-date';
+import { RecordError } from '@/core/records/json-fields';
 
 /** What an article card of the talent home shows and opens. */
 export interface ArticleTexts {
@@ -19,8 +20,9 @@ function jsonText(value: unknown): string {
   return String(value);
 }
 
-/** Articles are held as the server sends them; only their card reads these four keys. */
+/** An article's card, read leniently from its four keys: only an element that is no JSON object is no article. */
 export function articleTexts(article: Record<string, unknown>): ArticleTexts {
+  if (article === null || typeof article !== 'object' || Array.isArray(article)) throw new RecordError('not a JSON object');
   const { title, logo, w_time: written, record_id: recordId } = article;
   return {
     title: jsonText(title),

@@ -1,4 +1,4 @@
-import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
+import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 import { TALENT_FIELDS } from './talent-fields';
 
 /** One of the buyer's talent entries in full, as "buyer/rc/SumeInfo" answers it; the résumé editor fills its form from it. */
@@ -26,7 +26,7 @@ export class TalentsInfoEntity implements StrictFields<typeof TALENT_FIELDS> {
   job_area_town!: string;
   is_del!: number;
 
-  private constructor(fields: StrictFields<typeof TALENT_FIELDS>) {
+  protected constructor(fields: StrictFields<typeof TALENT_FIELDS>) {
     Object.assign(this, fields);
   }
 

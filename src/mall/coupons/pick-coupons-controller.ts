@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import { loadFailure, readPage, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { readEach } from '@/shared/records/json-fields';
+import { readEach } from '@/core/records/json-fields';
 import { loading } from '@/core/ui/loading';
 import { PickCouponsModel } from '../model/pick-coupons-model';
 

@@ -1,4 +1,4 @@
-import { readRecords, requireText, RecordError, type JsonRecord } from '@/shared/records/json-fields';
+import { readRecords, requireText, RecordError, type JsonRecord } from '@/core/records/json-fields';
 
 /** A content record of the home's index (a banner slide, a notice line); its link goes to the link dispatch. */
 export class CmsIndexRecord {

@@ -1,4 +1,4 @@
-import { readRecords, requireText, type JsonRecord } from '@/shared/records/json-fields';
+import { readRecords, requireText, type JsonRecord } from '@/core/records/json-fields';
 
 /** A goods category, at any level of the tree; `isSelect` marks a chosen chip of the goods list's filter. */
 export class GoodCateList {

@@ -1,45 +1,40 @@
-import { readRecords, requireText, requireWhole, type JsonRecord } from '@/shared/records/json-fields';
+import { readRecords, readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
+
+/** The three "any" keys are kept as they come (null when absent); the cards do not read them. */
+const FIELDS = {
+  id: 'text',
+  name: 'text',
+  logo: 'text',
+  price: 'integer',
+  price_market: 'integer',
+  collect_num: 'integer',
+  freight_modes: 'any',
+  sale_num_month: 'any',
+  active_type: 'any',
+} as const;
 
 /** A goods card as the lists show it; prices stay in fen. */
-export class GoodsItems {
-  constructor(
-    public id: string,
-    public name: string,
-    public logo: string,
-    public price: number,
-    public price_market: number,
-    public collect_num: number,
-    public freight_modes: unknown = null,
-    public sale_num_month: unknown = null,
-    public active_type: unknown = null,
-  ) {}
+export class GoodsItems implements StrictFields<typeof FIELDS> {
+  id!: string;
+  name!: string;
+  logo!: string;
+  price!: number;
+  price_market!: number;
+  collect_num!: number;
+  freight_modes: unknown;
+  sale_num_month: unknown;
+  active_type: unknown;
+
+  private constructor(fields: StrictFields<typeof FIELDS>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonRecord): GoodsItems {
-    return new GoodsItems(
-      requireText(json, 'id'),
-      requireText(json, 'name'),
-      requireText(json, 'logo'),
-      requireWhole(json, 'price'),
-      requireWhole(json, 'price_market'),
-      requireWhole(json, 'collect_num'),
-      json.freight_modes ?? null,
-      json.sale_num_month ?? null,
-      json.active_type ?? null,
-    );
+    return new GoodsItems(readStrict(json, FIELDS));
   }
 
   toJson(): JsonRecord {
-    return {
-      id: this.id,
-      name: this.name,
-      logo: this.logo,
-      price: this.price,
-      price_market: this.price_market,
-      collect_num: this.collect_num,
-      freight_modes: this.freight_modes,
-      sale_num_month: this.sale_num_month,
-      active_type: this.active_type,
-    };
+    return writeFields(this, FIELDS);
   }
 }
 

@@ -1,37 +1,41 @@
-import { readRecords, requireText, requireWhole, type JsonRecord } from '@/shared/records/json-fields';
+import { readRecords, readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
+
+const FIELDS = {
+  record_id: 'text',
+  cate_id: 'text',
+  title: 'text',
+  logo: 'text',
+  link_type: 'text',
+  link_url: 'text',
+  link_in_path: 'text',
+  link_in_params: 'text',
+  w_time: 'integer',
+  u_time: 'integer',
+} as const;
 
 /** One record of a content channel's list; times are epoch seconds. */
-export class NoticeModel {
-  constructor(
-    public record_id: string,
-    public cate_id: string,
-    public title: string,
-    public logo: string,
-    public link_type: string,
-    public link_url: string,
-    public link_in_path: string,
-    public link_in_params: string,
-    public w_time: number,
-    public u_time: number,
-  ) {}
+export class NoticeModel implements StrictFields<typeof FIELDS> {
+  record_id!: string;
+  cate_id!: string;
+  title!: string;
+  logo!: string;
+  link_type!: string;
+  link_url!: string;
+  link_in_path!: string;
+  link_in_params!: string;
+  w_time!: number;
+  u_time!: number;
+
+  private constructor(fields: StrictFields<typeof FIELDS>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonRecord): NoticeModel {
-    return new NoticeModel(
-      requireText(json, 'record_id'),
-      requireText(json, 'cate_id'),
-      requireText(json, 'title'),
-      requireText(json, 'logo'),
-      requireText(json, 'link_type'),
-      requireText(json, 'link_url'),
-      requireText(json, 'link_in_path'),
-      requireText(json, 'link_in_params'),
-      requireWhole(json, 'w_time'),
-      requireWhole(json, 'u_time'),
-    );
+    return new NoticeModel(readStrict(json, FIELDS));
   }
 
   toJson(): JsonRecord {
-    return { ...this } as unknown as JsonRecord;
+    return writeFields(this, FIELDS);
   }
 }
 

@@ -1,4 +1,4 @@
-import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
+import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 
 const PRODUCT_FIELDS = {
   uid: 'text',

@@ -4,7 +4,7 @@ import { navigator } from '@/core/nav/navigator';
 import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { recordOrNull } from '@/shared/records/json-fields';
+import { recordOrNull } from '@/core/records/json-fields';
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { toMicroDegrees } from '@/shared/format/micro-degrees';
 import { AMapPage } from '@/shared/map/pages';

@@ -1,4 +1,4 @@
-import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
+import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 import { ShopOrderLine } from './shop-order-line';
 
 const FIELDS = {

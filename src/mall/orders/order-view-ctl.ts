@@ -1,7 +1,7 @@
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { RecordError } from '@/shared/records/json-fields';
+import { RecordError } from '@/core/records/json-fields';
 import { buyerOrdersFromJson, type BuyerOrderEntity } from './buyer-order-entity';
 
 /** The tag each tab's list registers under. */

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { RecordError } from '@/shared/records/json-fields';
+import { RecordError } from '@/core/records/json-fields';
 import { ShopOrderDetailEntity, type TimeLine } from './shop-order-detail-entity';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { ShopOrderDetailPage } from '../pages';

@@ -1,4 +1,4 @@
-import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
+import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 import { ShopOrderLine } from './shop-order-line';
 
 const TIME_LINE_FIELDS = {

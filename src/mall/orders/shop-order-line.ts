@@ -1,4 +1,4 @@
-import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/shared/records/json-fields';
+import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 
 const FIELDS = {
   id: 'integer',

@@ -5,7 +5,7 @@ import { navigator } from '@/core/nav/navigator';
 import { statusBarHeight } from '@/core/platform/status-bar';
 import { loading } from '@/core/ui/loading';
 import type { FieldMap } from '@/core/net/url';
-import { RecordError, type JsonRecord } from '@/shared/records/json-fields';
+import { RecordError, type JsonRecord } from '@/core/records/json-fields';
 import { OrderConfirmPage } from '../pages';
 import { getEvaluateListList, ProductInfor, type EvaluateList } from '../model/product-infor';
 import { ProductInforGuiGeController, type PurchaseMap } from '../guige/product-infor-gui-ge-controller';

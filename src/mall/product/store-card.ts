@@ -1,5 +1,5 @@
 import { HttpHelper } from '@/core/net/http-helper';
-import { recordOrNull } from '@/shared/records/json-fields';
+import { recordOrNull } from '@/core/records/json-fields';
 import { SupplyInfo } from '../model/supply-info';
 
 /**

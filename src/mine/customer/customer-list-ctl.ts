@@ -2,7 +2,6 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { type LoadTicket, VelaRefreshCtl } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
 import { CustomerEntity } from '@/orders/customer-entity';
-import { formsRecord } from '@/shared/records/json-fields';
 
 /** The customer list page: its two tabs, in display order. */
 export class CustomerListCtl extends VelaCtl {
@@ -13,16 +12,13 @@ export class CustomerListCtl extends VelaCtl {
 export type CustomerType = 1 | 2;
 
 /** One tab of the customer list: the salesman's shops of one customer type whose name holds the search text. */
-abstract class CustomerTabCtl extends VelaRefreshCtl {
+abstract class CustomerTabCtl extends VelaRefreshCtl<CustomerEntity> {
   keyword = '';
   abstract readonly customerType: CustomerType;
 
-  protected override isReadable(raw: Record<string, unknown>): boolean {
-    return formsRecord(CustomerEntity.fromJson, raw);
-  }
 
   onLoadDateSource(ticket: LoadTicket): Promise<void> {
-    return this.loadPageFrom(ticket, 'fenxiao/shop/YwShopList', { name: this.keyword, customer_type: this.customerType });
+    return this.loadPageFrom(ticket, 'fenxiao/shop/YwShopList', { name: this.keyword, customer_type: this.customerType }, CustomerEntity.fromJson);
   }
 
   /** Every change of the search text reloads from page 1; the text stays in force for later pulls. */

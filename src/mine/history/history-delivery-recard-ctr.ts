@@ -3,15 +3,11 @@ import { DELIVERED_GOODS_PATH } from './delivered-goods';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { HistoryDeliveryRecardPage } from '../pages';
 import { HistoryDeliveryEntity } from '@/orders/history-delivery-entity';
-import { formsRecord } from '@/shared/records/json-fields';
 
 /** "历史配货记录": the goods delivered to the shop of the route argument (its integer id). */
-export class HistoryDeliveryRecardCtr extends VelaRefreshCtl<Record<string, unknown>, ArgsOf<typeof HistoryDeliveryRecardPage>> {
+export class HistoryDeliveryRecardCtr extends VelaRefreshCtl<HistoryDeliveryEntity, ArgsOf<typeof HistoryDeliveryRecardPage>> {
   shopId: unknown;
 
-  protected override isReadable(raw: Record<string, unknown>): boolean {
-    return formsRecord(HistoryDeliveryEntity.fromJson, raw);
-  }
 
   override onInit(): void {
     this.shopId = this.args;
@@ -19,6 +15,6 @@ export class HistoryDeliveryRecardCtr extends VelaRefreshCtl<Record<string, unkn
   }
 
   onLoadDateSource(ticket: LoadTicket): Promise<void> {
-    return this.loadPageFrom(ticket, DELIVERED_GOODS_PATH, { shop_id: this.shopId ?? '' });
+    return this.loadPageFrom(ticket, DELIVERED_GOODS_PATH, { shop_id: this.shopId ?? '' }, HistoryDeliveryEntity.fromJson);
   }
 }

@@ -1,15 +1,10 @@
 import { type LoadTicket, VelaRefreshCtl } from '@/core/ctl/vela-refresh-ctl';
 import { OrderListOp } from '@/orders/order-codes';
 import { OrdersEntity } from '@/orders/orders-entity';
-import { formsRecord } from '@/shared/records/json-fields';
 
 /** "历史订单": the salesman's completed and settled orders. */
-export class HistoryOrderCtl extends VelaRefreshCtl {
-
-  protected override isReadable(raw: Record<string, unknown>): boolean {
-    return formsRecord(OrdersEntity.fromJson, raw);
-  }
+export class HistoryOrderCtl extends VelaRefreshCtl<OrdersEntity> {
   onLoadDateSource(ticket: LoadTicket): Promise<void> {
-    return this.loadPageFrom(ticket, 'fenxiao/order/List', { op_type: OrderListOp.completedSettled });
+    return this.loadPageFrom(ticket, 'fenxiao/order/List', { op_type: OrderListOp.completedSettled }, OrdersEntity.fromJson);
   }
 }

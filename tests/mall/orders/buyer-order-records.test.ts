@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '@/shared/records/json-fields';
+import { RecordError } from '@/core/records/json-fields';
 import { BuyerOrderEntity, buyerOrdersFromJson } from '@/mall/orders/buyer-order-entity';
 import { orderStatusText } from '@/mall/orders/order-status-text';
 import { ShopOrderDetailEntity } from '@/mall/orders/shop-order-detail-entity';

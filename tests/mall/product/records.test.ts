@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '@/shared/records/json-fields';
+import { RecordError } from '@/core/records/json-fields';
 import { fenToYuan, totalYuan } from '@/mall/model/fen-price';
 import { getEvaluateListList, Good_items, imageAddresses, ProductInfor } from '@/mall/model/product-infor';
 import { PickCouponsModel } from '@/mall/model/pick-coupons-model';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '@/core/ui/loading';
 import { CustomBindingCtl, CustomChatCtl } from '@/mine/customer/customer-list-ctl';
 import { failReply, okReply, scripted, settle, type Asked } from '../../workbench/scripted-server';
+import { CustomerEntity } from '@/orders/customer-entity';
 import { shopRecord } from '../../list-records';
 
 describe('the two tabs of the customer list', () => {
@@ -59,10 +60,11 @@ describe('the two tabs of the customer list', () => {
 
   it('treats a reply whose data is no list as a failed page', async () => {
     const { ctl } = scripted(new CustomBindingCtl(), () => okReply({ shops: [] }));
-    ctl.dataList.value = [{ id: 3 }];
+    const kept = CustomerEntity.fromJson(shopRecord(3));
+    ctl.dataList.value = [kept];
     ctl.onInit();
     await settle();
-    expect(ctl.dataList.value).toEqual([{ id: 3 }]);
+    expect(ctl.dataList.value).toEqual([kept]);
     expect(ctl.refreshController.state.lastRefreshResult).toBe('failed');
   });
 });

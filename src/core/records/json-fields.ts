@@ -37,11 +37,6 @@ export function recordOrNull<T>(read: () => T): T | null {
   }
 }
 
-/** Whether a raw element forms the record: the check of a list that keeps its raw elements and reads each when drawn. */
-export function formsRecord(fromJson: (json: JsonRecord) => unknown, raw: unknown): boolean {
-  return recordOrNull(() => fromJson(raw as JsonRecord)) !== null;
-}
-
 function hasType(value: unknown, type: FieldType): boolean {
   if (type === 'text' || type === 'text?') return typeof value === 'string';
   if (type === 'integer' || type === 'integer?') return Number.isInteger(value);
@@ -108,21 +103,6 @@ export function readEach<T>(items: readonly unknown[], fromJson: (json: JsonReco
     }
   }
   return records;
-}
-
-/**
- * `readEach` for a list that grows page by page: each element is read once and keeps its record, so a new page
- * leaves the rows already drawn as they are instead of drawing every row again.
- */
-export function keptReader<T>(fromJson: (json: JsonRecord) => T): (items: readonly unknown[]) => T[] {
-  const read = new WeakMap<object, T[]>();
-  return (items) =>
-    items.flatMap((item) => {
-      if (item === null || typeof item !== 'object') return readEach([item], fromJson);
-      let record = read.get(item);
-      if (!record) read.set(item, (record = readEach([item], fromJson)));
-      return record;
-    });
 }
 
 /** A required text field of a record read by hand. */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { RecordError, recordOrNull } from '@/shared/records/json-fields';
+import { RecordError, recordOrNull } from '@/core/records/json-fields';
 
 it('a reply that forms no record gives null, while any other fault is still thrown', () => {
   expect(recordOrNull(() => 7)).toBe(7);
