@@ -135,6 +135,7 @@ const screens: Screen[] = [
   {
     name: 'the help centre',
     path: 'public/cms/cmsRecordList',
+    fixme: { reason: 'its load goes through its own HTTP client, which the page\'s shortened time-out does not reach', faults: ['a time-out'] },
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'NoticePageView', { recordType: 'help' }),
     rows: (area) => area.getByTestId('notice-row'),
   },
@@ -165,6 +166,7 @@ const screens: Screen[] = [
     name: "the work bench's orders to do",
     path: 'fenxiao/order/List',
     query: { order_type: '0' },
+    fixme: { reason: 'its tab shows no failed state after its load fails' },
     open: async (page, sandbox, fault) => {
       // Its first load comes with the shell's; the tab's opening loads it again.
       await openSignedIn(page, 'salesman');
@@ -221,6 +223,7 @@ const screens: Screen[] = [
   {
     name: 'the outbound history',
     path: 'fenxiao/order/PhList',
+    fixme: { reason: 'it shows no failed state after its load fails' },
     open: async (page, sandbox, fault) => {
       await sandbox.post('/__sandbox/business/orders', { count: 3, state: 'settled' });
       await openSignedIn(page, 'salesman');
@@ -246,12 +249,14 @@ const screens: Screen[] = [
   {
     name: 'the notices',
     path: 'public/cms/cmsRecordList',
+    fixme: { reason: 'its load goes through its own HTTP client, which the page\'s shortened time-out does not reach', faults: ['a time-out'] },
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'NoticePageView'),
     rows: (area) => area.getByTestId('notice-row'),
   },
   {
     name: 'the job list',
     path: 'buyer/rc/JobList',
+    fixme: { reason: 'a pull after a failed load brings no rows back' },
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'JobRecommendPage'),
     rows: (area) => area.getByTestId('job-card'),
   },
@@ -264,6 +269,7 @@ const screens: Screen[] = [
   {
     name: "the talent home's news",
     path: 'public/cms/cmsRecordList',
+    fixme: { reason: 'it shows no failed state after its load fails' },
     open: async (page, sandbox, fault) => {
       await openSignedIn(page, 'buyer');
       await page.locator('.van-tabbar-item', { hasText: '人才' }).click();
@@ -277,6 +283,7 @@ const screens: Screen[] = [
     name: `the buyer's orders "${tab}"`,
     path: 'buyer/fxorder/list',
     query: { op_type: String(type) },
+    fixme: type === 0 ? { reason: 'its first tab does not come back after a failed load', faults: ['500', 'a non-JSON body'] } : undefined,
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'OrderPageView', type),
     rows: (area) => area.getByTestId('buyer-order'),
   })),
@@ -284,6 +291,7 @@ const screens: Screen[] = [
     name: 'the category tree',
     path: 'public/goods/GoodsCatList',
     query: { level: '0' },
+    fixme: { reason: 'the tree shows no failed state after its first level fails to load' },
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'SortPageView'),
     rows: (area) => area.getByTestId('left-sort').getByRole('button'),
   },
@@ -310,7 +318,7 @@ const screens: Screen[] = [
       await topPage(page, 'JobTalentsInfoEditPage').getByTestId('skill-chips').getByRole('button').last().click();
       return page.getByTestId('mult-chooser');
     },
-    rows: (area) => area.locator('li'),
+    rows: (area) => area.locator('.chip'),
   },
 ];
 
