@@ -116,7 +116,7 @@ export async function buildSandbox(router?: RequestRouter): Promise<FastifyInsta
 
     const signProblem = signatureProblem(headers);
     if (signProblem) return { status: false, message: signProblem };
-    if (await applyFault(takeFault(path), reply)) return reply;
+    if (await applyFault(takeFault(path, query), reply)) return reply;
 
     const route = routes.get(`${request.method} ${path}`);
     if (!route) return reply.code(404).send({ status: false, message: `没有这个接口: ${request.method} ${path}` });

@@ -1,11 +1,14 @@
 import { ref } from 'vue';
+import { RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
+import type { ChooserSource } from '@/shared/choosers/chooser-source';
 import { PaymentTypeEntity } from '@/orders/payment-type-entity';
 import { sameAmount } from '@/shared/format/money';
+import { readEach } from '@/shared/records/json-fields';
 
 const EDIT_STATUS_PATH = 'fenxiao/order/EditStatus';
 const FINISHED = '2';
@@ -30,7 +33,7 @@ export class OrderPayDialogCtl extends VelaCtl {
   readonly memoController = ref('');
   orderId = '';
   initMoney: unknown = '';
-  readonly paymentTypes = ref<Record<string, unknown>[]>([]);
+  readonly paymentTypes = ref<PaymentTypeEntity[]>([]);
   readonly payMethodTitle = ref(NO_PAY_METHOD);
   readonly payMethodCode = ref('');
   readonly proofPath = ref('');
@@ -38,6 +41,8 @@ export class OrderPayDialogCtl extends VelaCtl {
   /** A completion is under way; further taps wait for it. */
   readonly busy = ref(false);
   private session: PayDialogSession | undefined;
+  /** Whether the last load of the payment types failed: the chooser then says so and loads them again on a pull. */
+  readonly paymentTypesRefresh = new RefreshController();
   private paymentTypesLoaded = false;
   private paymentTypesLoading = false;
 
@@ -75,23 +80,26 @@ export class OrderPayDialogCtl extends VelaCtl {
     const reply = await this.httpGet<unknown[]>('fenxiao/public/GetPaymentType');
     loading.dismiss();
     this.paymentTypesLoading = false;
-    if (reply.status && Array.isArray(reply.data)) {
-      this.paymentTypes.value = [...this.paymentTypes.value, ...(reply.data as Record<string, unknown>[])];
-      this.paymentTypesLoaded = true;
-    }
+    // A list none of whose types can be read offers nothing to choose from: it failed as much as a refused load.
+    const read = reply.status && Array.isArray(reply.data) ? readableTypes(reply.data) : null;
+    this.paymentTypesRefresh.finishRefresh(read ? 'succeeded' : 'failed');
+    if (!read) return;
+    this.paymentTypes.value = read;
+    this.paymentTypesLoaded = true;
   }
 
-  /** The chooser's items: a payment type that cannot be read is left out. */
   paymentChoices(): BottomSheetEntity[] {
-    return this.paymentTypes.value.flatMap((raw) => {
-      try {
-        const type = PaymentTypeEntity.fromJson(raw);
-        return [new BottomSheetEntity(type.name, type.code)];
-      } catch {
-        return [];
-      }
-    });
+    return this.paymentTypes.value.map((type) => new BottomSheetEntity(type.name, type.code));
   }
+
+  /** The chooser's list: a failed load is told there, and a pull on it loads the types again. */
+  readonly paymentSource: ChooserSource = {
+    refreshController: this.paymentTypesRefresh,
+    reload: async () => {
+      await this.getPaymentType();
+      return this.paymentTypesRefresh.refreshFailed ? null : this.paymentChoices();
+    },
+  };
 
   choosePayMethod(item: BottomSheetEntity): void {
     this.payMethodCode.value = String(item.id);
@@ -164,4 +172,10 @@ export class OrderPayDialogCtl extends VelaCtl {
       if (session.open) session.close();
     }, CLOSE_DELAY_MS);
   }
+}
+
+/** The payment types that can be read (one that cannot is left out); null when there were some and none could be. */
+function readableTypes(raws: unknown[]): PaymentTypeEntity[] | null {
+  const read = readEach(raws, PaymentTypeEntity.fromJson);
+  return raws.length > 0 && read.length === 0 ? null : read;
 }

@@ -1,9 +1,11 @@
 import { reactive, ref } from 'vue';
+import { RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { loading } from '@/core/ui/loading';
 import { MY_SHOP_INFO_PATH, MyShopInfoEntity } from '@/shared/records/my-shop-info-entity';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
+import type { ChooserSource } from '@/shared/choosers/chooser-source';
 import { CustomBottomMutlDialog } from '@/shared/choosers/custom-bottom-mult-dialog';
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { AMapPage } from '@/shared/map/pages';
@@ -108,6 +110,8 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
   readonly areaLabel = ref(UNSET_LABEL);
   readonly abilityList = reactive<BottomSheetEntity[]>([]);
   readonly positionList = ref<PositionOption[]>([]);
+  /** Whether the last load of the positions failed: the ability chooser then says so and loads them again on a pull. */
+  readonly positionsRefresh = new RefreshController();
   sexCode = 0;
   // Sent on purpose as an empty `job_title_ids`: the save is one fixed form of fifteen fields and this editor has no
   // job-title field of its own, so the key goes with no value rather than being left out.
@@ -141,7 +145,11 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
     loading.show();
     const reply = await this.httpGet(JOB_TITLE_LIST_PATH);
     this.cancelLoading();
-    if (reply.status) this.positionList.value.push(...positionOptions(reply.data));
+    // A list none of whose positions can be read offers nothing to choose from: it failed as much as a refused load.
+    const read = reply.status && Array.isArray(reply.data) ? positionOptions(reply.data) : null;
+    const failed = !read || (read.length === 0 && (reply.data as unknown[]).length > 0);
+    this.positionsRefresh.finishRefresh(failed ? 'failed' : 'succeeded');
+    if (!failed) this.positionList.value = read;
   }
 
   /** The shop's point starts the picker; the area row keeps "请选择", since nothing of the shop's area is saved. */
@@ -209,9 +217,20 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
 
   /** The sheet works on `abilityList` itself; its options are made afresh at every opening. */
   showSelectAbilityDialog(): void {
-    const options = this.positionList.value.map((position) => new BottomSheetEntity(position.name, position.id));
-    CustomBottomMutlDialog.showListDialog(options, this.abilityList, () => {});
+    CustomBottomMutlDialog.showListDialog(this.abilityOptions(), this.abilityList, () => {}, this.positionsSource);
   }
+
+  private abilityOptions(): BottomSheetEntity[] {
+    return this.positionList.value.map((position) => new BottomSheetEntity(position.name, position.id));
+  }
+
+  private readonly positionsSource: ChooserSource = {
+    refreshController: this.positionsRefresh,
+    reload: async () => {
+      await this.getPositionList();
+      return this.positionsRefresh.refreshFailed ? null : this.abilityOptions();
+    },
+  };
 
   removeAbility(index: number): void {
     this.abilityList.splice(index, 1);
