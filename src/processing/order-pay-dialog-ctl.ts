@@ -8,7 +8,7 @@ import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import type { ChooserSource } from '@/shared/choosers/chooser-source';
 import { PaymentTypeEntity } from '@/orders/payment-type-entity';
 import { sameAmount } from '@/shared/format/money';
-import { readEach } from '@/shared/records/json-fields';
+import { readEach } from '@/core/records/json-fields';
 
 const EDIT_STATUS_PATH = 'fenxiao/order/EditStatus';
 const FINISHED = '2';
