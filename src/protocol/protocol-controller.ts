@@ -1,6 +1,5 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { HttpHelper } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
 import { PROTOCOL_HEAD } from './protocol-head';
@@ -27,7 +26,7 @@ export class ProtocolController extends VelaCtl<ArgsOf<typeof ProtocolPageView>>
 
   async getProtocol(): Promise<void> {
     loading.show();
-    const reply = await new HttpHelper().get<{ link_content?: unknown }>('/public/cms/cmsRecordInfo', { cate_code: this.cateCode });
+    const reply = await this.httpGet<{ link_content?: unknown }>('/public/cms/cmsRecordInfo', { cate_code: this.cateCode });
     loading.dismiss();
     if (!reply.status) {
       showNativeToast(reply.message);

@@ -1,6 +1,5 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { HttpHelper } from '@/core/net/http-helper';
 import type { WebViewEvents } from '@/core/platform/web-view';
 import { loading } from '@/core/ui/loading';
 import { placeOfAddress } from '../common/web-address';
@@ -36,7 +35,7 @@ export class NoticeInforCtl extends VelaCtl {
 
   async getNoticeInfro(): Promise<void> {
     loading.show();
-    const reply = await new HttpHelper().get<Record<string, unknown>>('/public/cms/cmsRecordInfo', { record_id: this.recordId });
+    const reply = await this.httpGet<Record<string, unknown>>('/public/cms/cmsRecordInfo', { record_id: this.recordId });
     loading.dismiss();
     const data = reply.data;
     if (!reply.status || data === null || typeof data !== 'object') return;
