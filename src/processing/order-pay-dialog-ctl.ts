@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import { PaymentTypeEntity } from '@/orders/payment-type-entity';
 import { sameAmount } from '@/shared/format/money';
@@ -71,9 +71,7 @@ export class OrderPayDialogCtl extends VelaCtl {
   async getPaymentType(): Promise<void> {
     if (this.paymentTypesLoading) return;
     this.paymentTypesLoading = true;
-    loading.show({ dismissOnTap: false });
-    const reply = await this.httpGet<unknown[]>('fenxiao/public/GetPaymentType');
-    loading.dismiss();
+    const reply = await withLoading(this.httpGet<unknown[]>('fenxiao/public/GetPaymentType'), { dismissOnTap: false });
     this.paymentTypesLoading = false;
     if (reply.status && Array.isArray(reply.data)) {
       this.paymentTypes.value = [...this.paymentTypes.value, ...(reply.data as Record<string, unknown>[])];
