@@ -5,6 +5,11 @@ import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 import layers from './scripts/eslint-layers.js';
 
+const noControllerLookup = {
+  selector: "MemberExpression[object.name='controllers'][property.name='find']",
+  message: 'A child injects what its page registered (injectController); a controller that needs another gets it when made.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
   js.configs.recommended,
@@ -31,12 +36,19 @@ export default tseslint.config(
     plugins: { verdanto: layers },
     rules: {
       'verdanto/layers': 'error',
+      'no-restricted-syntax': ['error', noControllerLookup],
+    },
+  },
+  {
+    // Every request of a screen goes through the one client (its controller's httpGet/httpPost, or VelaHelper.http):
+    // one place keeps the session rule, and one seam is stubbed by the tests.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/**'],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "MemberExpression[object.name='controllers'][property.name='find']",
-          message: 'A child injects what its page registered (injectController); a controller that needs another gets it when made.',
-        },
+        noControllerLookup,
+        { selector: "NewExpression[callee.name='HttpHelper']", message: 'Ask through the one client: the controller\'s httpGet/httpPost, or VelaHelper.http.' },
       ],
     },
   },

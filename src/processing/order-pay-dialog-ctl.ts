@@ -3,7 +3,7 @@ import { RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import type { ChooserSource } from '@/shared/choosers/chooser-source';
 import { PaymentTypeEntity } from '@/orders/payment-type-entity';
@@ -76,9 +76,7 @@ export class OrderPayDialogCtl extends VelaCtl {
   async getPaymentType(): Promise<void> {
     if (this.paymentTypesLoading) return;
     this.paymentTypesLoading = true;
-    loading.show({ dismissOnTap: false });
-    const reply = await this.httpGet<unknown[]>('fenxiao/public/GetPaymentType');
-    loading.dismiss();
+    const reply = await withLoading(this.httpGet<unknown[]>('fenxiao/public/GetPaymentType'), { dismissOnTap: false });
     this.paymentTypesLoading = false;
     // A list none of whose types can be read offers nothing to choose from: it failed as much as a refused load.
     const read = reply.status && Array.isArray(reply.data) ? readableTypes(reply.data) : null;

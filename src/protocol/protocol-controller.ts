@@ -1,8 +1,7 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { HttpHelper } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { PROTOCOL_HEAD } from './protocol-head';
 import { cateCodeOf, ProtocolType, type ProtocolArgs } from './protocol-type';
 import type { ArgsOf } from '@/core/nav/page-context';
@@ -26,9 +25,7 @@ export class ProtocolController extends VelaCtl<ArgsOf<typeof ProtocolPageView>>
   }
 
   async getProtocol(): Promise<void> {
-    loading.show();
-    const reply = await new HttpHelper().get<{ link_content?: unknown }>('/public/cms/cmsRecordInfo', { cate_code: this.cateCode });
-    loading.dismiss();
+    const reply = await withLoading(this.httpGet<{ link_content?: unknown }>('/public/cms/cmsRecordInfo', { cate_code: this.cateCode }));
     if (!reply.status) {
       showNativeToast(reply.message);
       return;

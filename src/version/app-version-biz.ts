@@ -1,11 +1,11 @@
 import { ref } from 'vue';
 import { Controller } from '@/core/ctl/controller';
-import { HttpHelper } from '@/core/net/http-helper';
 import { openAppSettings } from '@/core/platform/app-settings';
 import { externalStorageDirectory } from '@/core/platform/files';
 import { installApk } from '@/core/platform/installer';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { requestStoragePermission } from '@/core/platform/storage-permission';
+import { VelaHelper } from '@/core/vela-helper';
 import { ProgressThrottle } from './download-progress';
 import { isTrustedPackageUrl } from './package-url';
 import type { VersionInfo } from './version-info';
@@ -91,7 +91,7 @@ export class AppVersionBiz extends Controller {
     const path = `${(await externalStorageDirectory()) ?? ''}/download/mbzq.apk`;
     this.cancelToken = new AbortController();
     const throttle = new ProgressThrottle((shown) => (this.progress.value = shown));
-    const answer = await new HttpHelper().download(url, path, this.cancelToken.signal, (received, total) => {
+    const answer = await VelaHelper.http.download(url, path, this.cancelToken.signal, (received, total) => {
       throttle.onProgress(received, total);
       this.rawProgress = throttle.rawProgress;
     });

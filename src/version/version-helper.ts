@@ -1,8 +1,8 @@
 import { controllers } from '@/core/ctl/registry';
-import { HttpHelper } from '@/core/net/http-helper';
 import { installedVersion } from '@/core/platform/app-info';
 import { loading } from '@/core/ui/loading';
 import { Logger } from '@/core/log/log';
+import { VelaHelper } from '@/core/vela-helper';
 import { mountDialog } from '@/shared/dialogs/mount-dialog';
 import { AppVersionBiz } from './app-version-biz';
 import { haveNewVersion } from './version-compare';
@@ -43,7 +43,7 @@ export class VersionHelper {
     };
     this.updateCallback = answer;
     try {
-      const reply = await new HttpHelper().get<Record<string, unknown>>('/public/app/GetAppVersion');
+      const reply = await VelaHelper.http.get<Record<string, unknown>>('/public/app/GetAppVersion');
       const data = reply.data;
       if (!reply.status || data === null || typeof data !== 'object' || Array.isArray(data)) {
         answer(UpdateCode.failed);

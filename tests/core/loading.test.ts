@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import LoadingHost from '@/core/ui/LoadingHost.vue';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
 
@@ -130,5 +130,49 @@ describe('the overlay on screen', () => {
     expect(host.find('[data-testid="loading-mask"]').exists()).toBe(false);
     expect(host.get('[role="alert"]').text()).toBe('请求处理异常');
     host.unmount();
+  });
+});
+
+describe('the counted spinner', () => {
+  afterEach(() => loading.dismiss());
+
+  function pending() {
+    let settle: () => void = () => {};
+    const work = new Promise<void>((resolve) => (settle = resolve));
+    return { work, settle };
+  }
+
+  it.each([
+    ['the first ends first', [0, 1]],
+    ['the last ends first', [1, 0]],
+  ])('overlapping requests share one spinner that hides when the last ends (%s)', async (_case, order) => {
+    const requests = [pending(), pending()];
+    const shown = requests.map(({ work }) => withLoading(work));
+    requests[order[0]].settle();
+    await shown[order[0]];
+    expect(loading.isShow).toBe(true);
+    requests[order[1]].settle();
+    await shown[order[1]];
+    expect(loading.isShow).toBe(false);
+  });
+
+  it('a failed request still hides it, and its failure reaches the asker', async () => {
+    await expect(withLoading(Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    expect(loading.isShow).toBe(false);
+  });
+
+  it("a close's dismiss hides it at once, and an earlier request ending leaves a later one's spinner", async () => {
+    const early = pending();
+    const first = withLoading(early.work);
+    new (class extends VelaCtl {})().cancelLoading();
+    expect(loading.isShow).toBe(false);
+    const late = pending();
+    const second = withLoading(late.work);
+    early.settle();
+    await first;
+    expect(loading.isShow).toBe(true);
+    late.settle();
+    await second;
+    expect(loading.isShow).toBe(false);
   });
 });

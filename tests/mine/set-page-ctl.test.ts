@@ -4,7 +4,6 @@ import { UserInfo } from '@/core/db/user-info';
 import type { UserDao } from '@/core/db/user-dao';
 import { navigator } from '@/core/nav/navigator';
 import { BaseResp } from '@/core/net/base-resp';
-import { HttpHelper } from '@/core/net/http-helper';
 import { loading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { HomePageCtl } from '@/home/home-page-ctl';
@@ -18,7 +17,11 @@ let steps: string[];
 let logoutReply: () => Promise<BaseResp>;
 
 function settingsCtl(deletion: BaseResp = okReply(undefined, '注销成功')) {
-  return scripted(new SetPageController(), () => deletion);
+  return scripted(new SetPageController(), (asked) => {
+    if (asked.path !== '/buyer/user/logout') return deletion;
+    steps.push(`GET ${asked.path} ${JSON.stringify(asked.fields)}`);
+    return logoutReply();
+  });
 }
 
 beforeEach(() => {
@@ -30,10 +33,6 @@ beforeEach(() => {
   VelaHelper.user.setToken('access-1');
   VelaHelper.user.setRefreshToken('refresh-1');
   VelaHelper.user.currentUser = new UserInfo('salesman01', true, 1);
-  vi.spyOn(HttpHelper.prototype, 'get').mockImplementation((path, query) => {
-    steps.push(`GET ${path} ${JSON.stringify(query)}`);
-    return logoutReply() as never;
-  });
   vi.spyOn(VelaHelper.db, 'userDao', 'get').mockReturnValue({
     deleteAllUser: () => {
       steps.push(`rows deleted, token ${VelaHelper.user.getToken()}`);
@@ -102,7 +101,10 @@ describe('deleting the account', () => {
   it('signs out after the server deleted it, showing its message', async () => {
     const { ctl, asked } = settingsCtl(okReply(undefined, '注销成功'));
     await ctl.confirmedRemoval();
-    expect(asked).toEqual([{ method: 'POST', path: 'buyer/user/userDel', fields: {} }]);
+    expect(asked).toEqual([
+      { method: 'POST', path: 'buyer/user/userDel', fields: {} },
+      { method: 'GET', path: '/buyer/user/logout', fields: { accesstoken: 'access-1' } },
+    ]);
     expect(nativeToasts).toEqual(['注销成功']);
     expect(navigator.offAllNamed).toHaveBeenCalledWith('/login');
   });

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '@/core/net/base-resp';
 import { HttpHelper } from '@/core/net/http-helper';
+import { VelaHelper } from '@/core/vela-helper';
 import { ProtocolController } from '@/protocol/protocol-controller';
 import { PROTOCOL_HEAD } from '@/protocol/protocol-head';
 import { cateCodeOf, ProtocolType } from '@/protocol/protocol-type';
+
+VelaHelper.http = new HttpHelper();
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => toasts.push(text), cancelNativeToasts: () => {} }));
@@ -26,7 +29,7 @@ beforeEach(() => {
 describe('ProtocolController', () => {
   it.each(Object.entries(cateCodeOf))('%s loads the record "%s"', async (code, cateCode) => {
     const { get } = await opened(code as ProtocolType, BaseResp.failure('x'));
-    expect(get).toHaveBeenCalledWith('/public/cms/cmsRecordInfo', { cate_code: cateCode });
+    expect(get).toHaveBeenCalledWith('/public/cms/cmsRecordInfo', { cate_code: cateCode }, expect.any(Number));
   });
 
   it.each([

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '@/core/net/base-resp';
 import { HttpHelper } from '@/core/net/http-helper';
+import { VelaHelper } from '@/core/vela-helper';
 import type { PermissionOutcome } from '@/core/platform/storage-permission';
 import { AppVersionBiz, UPDATE_HINT, UPDATING_HINT } from '@/version/app-version-biz';
 import { VersionInfo } from '@/version/version-info';
+
+VelaHelper.http = new HttpHelper();
 
 const platform = vi.hoisted(() => ({
   permission: 'granted' as PermissionOutcome,

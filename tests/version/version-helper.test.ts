@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { BaseResp } from '@/core/net/base-resp';
 import { HttpHelper } from '@/core/net/http-helper';
+import { VelaHelper } from '@/core/vela-helper';
 import { controllers } from '@/core/ctl/registry';
 import { loading } from '@/core/ui/loading';
 import { AppVersionBiz } from '@/version/app-version-biz';
 import { VersionHelper } from '@/version/version-helper';
+
+VelaHelper.http = new HttpHelper();
 
 function versionReply(reply: BaseResp): void {
   vi.spyOn(HttpHelper.prototype, 'get').mockResolvedValue(reply as never);

@@ -4,7 +4,7 @@ import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { PasswordTooLongError, RSAEncrypt } from '@/core/session/rsa-encrypt';
 import { PASSWORD_TOO_LONG } from '@/core/session/user-service';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { adoptUser } from '@/core/session/adopt-user';
 import { closeAlertDialog, showGetCodeAlertAction } from '@/shared/dialogs/alert-dialog';
@@ -78,9 +78,7 @@ export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, 
   }
 
   async getUserInfo(): Promise<void> {
-    loading.show();
-    const reply = await this.httpGet<Record<string, unknown>>('/buyer/user/info');
-    loading.dismiss();
+    const reply = await withLoading(this.httpGet<Record<string, unknown>>('/buyer/user/info'));
     const data = reply.data;
     if (!reply.status) {
       loading.showError(reply.message);

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { loadFailure, readPage, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { readEach } from '@/core/records/json-fields';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { PickCouponsModel } from '../model/pick-coupons-model';
 
 const RELOAD_AFTER_MS = 1000;
@@ -22,9 +22,7 @@ export class PickCouponsController extends VelaCtl {
   }
 
   async getCouponsLists(): Promise<void> {
-    loading.show();
-    const reply = await this.httpGet('/public/goods/CouponList');
-    loading.dismiss();
+    const reply = await withLoading(this.httpGet('/public/goods/CouponList'));
     // An unreadable coupon is left out rather than losing the whole list; a list of nothing but those failed.
     const coupons = reply.status && Array.isArray(reply.data) ? readPage(reply.data, (records) => readEach(records, PickCouponsModel.fromJson)) : null;
     if (coupons === null) {

@@ -7,7 +7,7 @@ import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
 import { pageItems } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { yuanToFen } from '../model/fen-price';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
@@ -108,10 +108,8 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
     // A link parameter with a key already present takes that key's place; the others follow.
     Object.assign(query, this.argum ?? {});
     const asked = this.askPage();
-    loading.show();
-    const reply = await this.httpGet('/buyer/goods/List', query);
+    const reply = await withLoading(this.httpGet('/buyer/goods/List', query));
     if (this.superseded(asked)) return;
-    loading.dismiss();
     if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, loadFailure(reply))) return;
     if (asked.page === 1) this.headerEndRefresh();
     else this.footerEndRefresh();

@@ -1,8 +1,7 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { HttpHelper } from '@/core/net/http-helper';
 import type { WebViewEvents } from '@/core/platform/web-view';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { placeOfAddress } from '../common/web-address';
 
 /** What a record's detail shows: its rich text, its web page, or the empty view. */
@@ -35,9 +34,7 @@ export class NoticeInforCtl extends VelaCtl {
   };
 
   async getNoticeInfro(): Promise<void> {
-    loading.show();
-    const reply = await new HttpHelper().get<Record<string, unknown>>('/public/cms/cmsRecordInfo', { record_id: this.recordId });
-    loading.dismiss();
+    const reply = await withLoading(this.httpGet<Record<string, unknown>>('/public/cms/cmsRecordInfo', { record_id: this.recordId }));
     const data = reply.data;
     if (!reply.status || data === null || typeof data !== 'object') return;
     const { link_content: content, title, link_type: type, link_url: url } = data;

@@ -1,7 +1,6 @@
 import { ref } from 'vue';
 import { loadFailure } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { HttpHelper } from '@/core/net/http-helper';
 import { loading } from '@/core/ui/loading';
 import { getNoticeModelList, type NoticeModel } from '../model/notice-model';
 import { ZRRefreshController } from '../refresh/zr-refresh-controller';
@@ -37,7 +36,7 @@ export class NoticePageCtl extends ZRRefreshController(VelaCtl) {
   async getNooticeLists(): Promise<void> {
     const asked = this.askPage();
     loading.show();
-    const reply = await new HttpHelper().get('/public/cms/cmsRecordList', { cms_code: recordCodeOf(this.recordType), page: asked.page, limit: 20 });
+    const reply = await this.httpGet('/public/cms/cmsRecordList', { cms_code: recordCodeOf(this.recordType), page: asked.page, limit: 20 });
     if (this.superseded(asked)) return;
     loading.dismiss();
     if (!this.takePage(asked, reply.status && Array.isArray(reply.data) ? reply.data : null, getNoticeModelList, this.records, loadFailure(reply))) return;

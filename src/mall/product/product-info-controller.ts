@@ -3,7 +3,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
 import { statusBarHeight } from '@/core/platform/status-bar';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import type { FieldMap } from '@/core/net/url';
 import { RecordError, type JsonRecord } from '@/core/records/json-fields';
 import { OrderConfirmPage } from '../pages';
@@ -69,8 +69,7 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
   async requestProductInfor(): Promise<void> {
     const args = this.routeArgs();
     if (Object.keys(args).length === 0) return;
-    loading.show();
-    const product = this.httpGet('/buyer/goods/info', args);
+    const product = withLoading(this.httpGet('/buyer/goods/info', args));
     void this.httpGet('/buyer/goods/evaluateList', { ...args, limit: 2 }).then((reply) => {
       if (!reply.status) return;
       try {
@@ -81,7 +80,6 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
       }
     });
     const reply = await product;
-    loading.dismiss();
     if (!reply.status) return this.failAndClose(reply.message);
     let productInfor: ProductInfor;
     try {

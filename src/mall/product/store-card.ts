@@ -1,4 +1,4 @@
-import { HttpHelper } from '@/core/net/http-helper';
+import { VelaHelper } from '@/core/vela-helper';
 import { recordOrNull } from '@/core/records/json-fields';
 import { SupplyInfo } from '../model/supply-info';
 
@@ -8,7 +8,7 @@ import { SupplyInfo } from '../model/supply-info';
  */
 export async function requestSupplyInfo(supplierUid: string, onCouponNum: (count: number) => void): Promise<SupplyInfo | null> {
   if (supplierUid === '') return SupplyInfo.placeholder();
-  const reply = await new HttpHelper().get('/buyer/goods/StoreData', { supplier_uid: supplierUid });
+  const reply = await VelaHelper.http.get('/buyer/goods/StoreData', { supplier_uid: supplierUid });
   if (!reply.status) return SupplyInfo.placeholder();
   const store = recordOrNull(() => SupplyInfo.fromJson(reply.data));
   if (!store || !Number.isInteger(store.coupon_num)) return null;

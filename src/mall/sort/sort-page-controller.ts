@@ -3,7 +3,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager, type Subscription } from '@/core/events/event-bus';
 import { ProductEvent } from '@/core/events/events';
 import { navigator } from '@/core/nav/navigator';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { ZRGetxEmpty } from '../common/zr-getx-empty';
 import { GoodsList, SearchPageView } from '../pages';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
@@ -51,13 +51,11 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPa
   }
 
   async getCategoryLists(): Promise<void> {
-    loading.show();
-    const reply = await this.httpGet(CATEGORIES, { level: '0' });
+    const reply = await withLoading(this.httpGet(CATEGORIES, { level: '0' }));
     if (!reply.status) {
       loading.showError(reply.message);
       return;
     }
-    loading.dismiss();
     this.topList.value = getGoodCateListList(reply.data);
     const wantedIndex = this.topList.value.findIndex((category) => category.catId === this.wanted);
     this.selectIndex.value = Math.max(0, wantedIndex);
@@ -74,15 +72,13 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPa
     const top = this.topList.value[this.selectIndex.value];
     if (!top) return;
     const request = ++this.childRequest;
-    loading.show();
-    const reply = await this.httpGet(CATEGORIES, { pid: top.catId, level: '1' });
+    const reply = await withLoading(this.httpGet(CATEGORIES, { pid: top.catId, level: '1' }));
     if (request !== this.childRequest) return;
     this.hideEmpty.value = false;
     if (!reply.status) {
       loading.showError(reply.message);
       return;
     }
-    loading.dismiss();
     this.childList.value = getGoodCateListList(reply.data);
     await this.getMinLists(0);
   }

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { installedVersion } from '@/core/platform/app-info';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { VersionHelper, VersionInfo } from '@/version/pages';
 
 export const UP_TO_DATE = '已是最新版本';
@@ -31,9 +31,7 @@ export class AboutPageCtl extends VelaCtl {
 
   /** A newer version opens the update dialog, which here only closes: the start-up is long past. */
   async checkUpdate(): Promise<void> {
-    loading.show();
-    const reply = await this.httpGet<Record<string, unknown>>('/public/app/GetAppVersion');
-    loading.dismiss();
+    const reply = await withLoading(this.httpGet<Record<string, unknown>>('/public/app/GetAppVersion'));
     if (!reply.status) {
       showNativeToast(reply.message);
       return;

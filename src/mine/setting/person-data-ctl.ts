@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import type { LocalImage } from '@/core/net/upload';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { pickPhotoWithPermission } from '@/shared/photos/pick-with-permission';
 import { adoptUser } from '@/core/session/adopt-user';
 import { dayText, hasBirthday } from './birthday';
@@ -98,9 +98,7 @@ export class PersonalDataController extends VelaCtl {
 
   async uploadInfo(file: LocalImage): Promise<void> {
     this.imageFile = file;
-    loading.show({ status: '上传中' });
-    const reply = await this.httpPostImg([file]);
-    loading.dismiss();
+    const reply = await withLoading(this.httpPostImg([file]), { status: '上传中' });
     if (!reply.status) {
       showNativeToast(reply.message);
       return;

@@ -2,7 +2,6 @@ import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
-import { HttpHelper } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { endSession } from '@/core/session/end-session';
 import { loading } from '@/core/ui/loading';
@@ -81,7 +80,7 @@ export class SetPageController extends VelaCtl {
     if (token === '') return;
     loading.show({ dismissOnTap: true });
     // The server may read the token from the query as well as from the signing header.
-    await new HttpHelper().get('/buyer/user/logout', { accesstoken: token });
+    await this.httpGet('/buyer/user/logout', { accesstoken: token });
     try {
       await VelaHelper.db.userDao.deleteAllUser();
     } catch (error) {

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { AMapWebService, type Poi } from '@/core/location/amap-web-service';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import type { ArgsOf, ResultOf } from '@/core/nav/page-context';
 import type { SearchMapPage } from './pages';
 
@@ -43,9 +43,7 @@ export class SearchMapController extends VelaCtl<ArgsOf<typeof SearchMapPage>, R
     // One search at a time: the overlay can be tapped away, and a second reply would append the list twice.
     if (this.searching) return;
     this.searching = true;
-    loading.show();
-    const body = await this.service.placeText(this.keyword.value, this.city).finally(() => {
-      loading.dismiss();
+    const body = await withLoading(this.service.placeText(this.keyword.value, this.city)).finally(() => {
       this.searching = false;
     });
     if (body && Array.isArray(body.pois)) this.results.value = [...this.results.value, ...(body.pois as Poi[])];

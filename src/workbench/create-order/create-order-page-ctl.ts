@@ -4,7 +4,7 @@ import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
 import { pageItems } from '@/core/net/base-resp';
 import { showNativeToast } from '@/core/platform/native-toast';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { CustomerEntity, readCustomerShops, UNREADABLE_SHOPS_NOTICE } from '@/orders/customer-entity';
 import { OrderType } from '@/orders/order-codes';
 import { CreateSubmission } from '@/shared/submit/create-submission';
@@ -46,9 +46,7 @@ export class CreateOrderPageCtl extends VelaCtl {
   }
 
   async getCustomerList(): Promise<void> {
-    loading.show({ dismissOnTap: false });
-    const reply = await this.httpGet('fenxiao/shop/YwShopList', { limit: 100 });
-    loading.dismiss();
+    const reply = await withLoading(this.httpGet('fenxiao/shop/YwShopList', { limit: 100 }), { dismissOnTap: false });
     const read = reply.status ? readCustomerShops(reply.data) : null;
     this.shopsRefresh.finishRefresh(read ? 'succeeded' : 'failed');
     if (!read) {
