@@ -12,6 +12,7 @@ import { useTransparentStatusBar } from '@/core/platform/status-bar';
 import { appInit } from '@/core/startup/app-init';
 import { initConfig } from '@/core/startup/init-config';
 import { installTapGuard } from '@/shared/overlays/tap-guard';
+import { shareAppWithOverlays } from '@/shared/overlays/open-overlay';
 import { AppPages } from './routes';
 import { FirstPage } from './first-page';
 
@@ -19,6 +20,7 @@ export async function main(): Promise<void> {
   // The first page's code loads while start-up runs, not after it.
   void FirstPage.preload?.();
   const app = createApp(App);
+  shareAppWithOverlays(app);
   await useTransparentStatusBar().catch(() => undefined);
   // The app's one locale is English (United States). The screens' own texts are fixed Chinese and do not follow it;
   // only the texts the UI kit supplies itself where a screen gives none do. The kit would default to Chinese ones.

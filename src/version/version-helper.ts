@@ -3,7 +3,7 @@ import { installedVersion } from '@/core/platform/app-info';
 import { loading } from '@/core/ui/loading';
 import { Logger } from '@/core/log/log';
 import { VelaHelper } from '@/core/vela-helper';
-import { mountDialog } from '@/shared/dialogs/mount-dialog';
+import { openOverlay } from '@/shared/overlays/open-overlay';
 import { AppVersionBiz } from './app-version-biz';
 import { haveNewVersion } from './version-compare';
 import { notesAsLines, VersionInfo } from './version-info';
@@ -84,6 +84,6 @@ export class VersionHelper {
       }),
     );
     const { default: AppVersionPage } = await import('./AppVersionPage.vue');
-    this.closeDialog = mountDialog(AppVersionPage, { biz });
+    this.closeDialog = openOverlay(AppVersionPage, { biz }, { overPage: false });
   }
 }

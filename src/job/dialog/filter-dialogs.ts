@@ -1,5 +1,5 @@
 import { controllers } from '@/core/ctl/registry';
-import { mountOverlay } from '@/shared/overlays/mount-overlay';
+import { openOverlay } from '@/shared/overlays/open-overlay';
 import FilterSheet from './FilterSheet.vue';
 import type { FilterPicks } from './filter-sheet-ctl';
 import { JobFiltterCtl } from './job-filtter-ctl';
@@ -11,7 +11,7 @@ import { JobParttimeCtl } from './job-parttime-ctl';
 export const JobFillterDialog = {
   showDialog(picks: FilterPicks, onDone: (code: number) => void): void {
     const ctl = controllers.put(JobFiltterCtl, () => new JobFiltterCtl());
-    mountOverlay(FilterSheet, { ctl, picks, onDone });
+    openOverlay(FilterSheet, { ctl, picks, onDone });
   },
 };
 
@@ -21,6 +21,6 @@ export const JobParttimeDialog = {
     const known = controllers.isRegistered(JobParttimeCtl);
     const ctl = controllers.put(JobParttimeCtl, () => new JobParttimeCtl());
     if (known) ctl.loadMissing();
-    mountOverlay(FilterSheet, { ctl, picks, masonry: true, onDone });
+    openOverlay(FilterSheet, { ctl, picks, masonry: true, onDone });
   },
 };

@@ -1,4 +1,4 @@
-import { mountOverlay } from '@/shared/overlays/mount-overlay';
+import { openOverlay } from '@/shared/overlays/open-overlay';
 import CustomBottomDialogView from './CustomBottomDialog.vue';
 import type { BottomSheetEntity } from './bottom-sheet-entity';
 import type { ChooserSource } from './chooser-source';
@@ -10,6 +10,6 @@ export const CustomBottomDialog = {
     onSelect: (item: BottomSheetEntity) => void,
     { showSearh = false, source }: { showSearh?: boolean; source?: ChooserSource } = {},
   ): void {
-    mountOverlay(CustomBottomDialogView, { items, onSelect, showSearh, source });
+    openOverlay(CustomBottomDialogView, { items, onSelect, showSearh, source });
   },
 };

@@ -1,4 +1,4 @@
-import { mountOverlay } from '@/shared/overlays/mount-overlay';
+import { openOverlay } from '@/shared/overlays/open-overlay';
 import CustomBottomMutlDialogView from './CustomBottomMutlDialog.vue';
 import { selectionOf, type SelectedList } from './selected-list';
 import type { BottomSheetEntity } from './bottom-sheet-entity';
@@ -10,6 +10,6 @@ import type { ChooserSource } from './chooser-source';
  */
 export const CustomBottomMutlDialog = {
   showListDialog(options: BottomSheetEntity[], selectedList: SelectedList, onConfirm: (selection: BottomSheetEntity[]) => void, source?: ChooserSource): void {
-    mountOverlay(CustomBottomMutlDialogView, { options, selectedList: selectionOf(selectedList), onConfirm, source });
+    openOverlay(CustomBottomMutlDialogView, { options, selectedList: selectionOf(selectedList), onConfirm, source });
   },
 };

@@ -1,6 +1,6 @@
 import { pushBackHandler } from '@/core/nav/back-handlers';
 import AlertDialog from './AlertDialog.vue';
-import { mountDialog } from './mount-dialog';
+import { openOverlay } from '@/shared/overlays/open-overlay';
 import { dropFocus } from '@/shared/dom/drop-focus';
 
 interface OpenDialog {
@@ -24,7 +24,7 @@ function show(props: Record<string, unknown>, onClosed: (result: unknown) => voi
   };
   open.push(entry);
   const releaseBack = pushBackHandler(() => entry.close());
-  unmount = mountDialog(AlertDialog, props);
+  unmount = openOverlay(AlertDialog, props, { overPage: false });
   return (result?: unknown) => entry.close(result);
 }
 

@@ -4,7 +4,7 @@ import { readFile } from '@/core/platform/files';
 import { loading } from '@/core/ui/loading';
 import type { LocalImage } from '@/core/net/upload';
 import { CameraAwesomePage } from '@/shared/camera/pages';
-import { mountOverlay } from '@/shared/overlays/mount-overlay';
+import { openOverlay } from '@/shared/overlays/open-overlay';
 import { compressImage } from './compress';
 import { GalleryPicker } from './gallery-picker';
 import { imageAddWaterMark } from './watermark';
@@ -27,7 +27,7 @@ export class PickImageHelper {
   /** Opens the sheet and returns at once; `callback` gets the processed photo at most once, never on a cancel. */
   static showPickDialog(callback: (file: LocalImage) => void, { address = '', useWaterMark = false }: PickOptions = {}): void {
     const helper = new PickImageHelper();
-    mountOverlay(PickImageSheet, {
+    openOverlay(PickImageSheet, {
       pick: (source: PickSource) => (source === 'camera' ? helper.fromCamera(callback, useWaterMark, address) : helper.fromGallery(callback, useWaterMark, address)),
       cancel: () => {
         if (loading.isShow) loading.dismiss();
