@@ -135,7 +135,6 @@ const screens: Screen[] = [
   {
     name: 'the help centre',
     path: 'public/cms/cmsRecordList',
-    fixme: { reason: 'its load goes through its own HTTP client, which the page\'s shortened time-out does not reach', faults: ['a time-out'] },
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'NoticePageView', { recordType: 'help' }),
     rows: (area) => area.getByTestId('notice-row'),
   },
@@ -186,7 +185,6 @@ const screens: Screen[] = [
     name: `the business centre's ${name}`,
     path,
     query,
-    fixme: { reason: 'its view still leaves out the orders it cannot read, and so shows an empty list', faults: ['records of the wrong types'] },
     open: async (page, sandbox, fault) => {
       await salesmanTab(page, sandbox, fault, '业务中心');
       await page.getByTestId('processing-page').getByText(tab, { exact: true }).click();
@@ -249,7 +247,6 @@ const screens: Screen[] = [
   {
     name: 'the notices',
     path: 'public/cms/cmsRecordList',
-    fixme: { reason: 'its load goes through its own HTTP client, which the page\'s shortened time-out does not reach', faults: ['a time-out'] },
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'NoticePageView'),
     rows: (area) => area.getByTestId('notice-row'),
   },
