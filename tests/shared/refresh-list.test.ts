@@ -6,7 +6,7 @@ import RefreshList from '@/shared/views/RefreshList.vue';
 
 /** An unbound list; happy-dom lays nothing out, so its end is always in view, as for a short list. */
 function unboundList(empty = false) {
-  return mount(RefreshList, { props: { controller: new RefreshController(), unbound: true, empty, onRefresh: () => {} }, slots: { default: () => h('p', 'row'), empty: () => h('p', 'none') } });
+  return mount(RefreshList, { props: { controller: new RefreshController(), mode: 'unbound', empty, onRefresh: () => {} }, slots: { default: () => h('p', 'row'), empty: () => h('p', 'none') } });
 }
 
 async function gesture(list: ReturnType<typeof unboundList>, moves: number[]): Promise<void> {
