@@ -45,7 +45,7 @@ describe('ZRRefreshController', () => {
   ])('footerEndRefresh ends the footer a second later, by %s', (_case, given, noMore) => {
     const owner = busy();
     owner.zrIsNoMoreData = true;
-    owner.refreshController.state.loading = true;
+    owner.refreshController.beginLoad();
     owner.footerEndRefresh(given);
     vi.advanceTimersByTime(999);
     expect(owner.refreshController.state.loading).toBe(true);
@@ -78,7 +78,7 @@ describe('a failed page', () => {
   it('ends a later page at once in the failed state, which an earlier pending end does not undo, and shows the message', () => {
     const owner = busy();
     owner.zrIsNoMoreData = false;
-    owner.refreshController.state.loading = true;
+    owner.refreshController.beginLoad();
     owner.footerEndRefresh();
     owner.footerEndFailed('网络异常');
     expect(owner.refreshController.state).toMatchObject({ loading: false, loadFailed: true });
