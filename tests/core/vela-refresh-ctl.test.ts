@@ -1,32 +1,51 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPage } from '@/core/ctl/refresh-controller';
-import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
+import { CORE_PAGING, VelaRefreshCtl, type LoadTicket, type PagingPolicy } from '@/core/ctl/vela-refresh-ctl';
 import { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
 import { requireWhole } from '@/core/records/json-fields';
+import { MALL_PAGING } from '@/mall/refresh/mall-paging';
 
-/** A list whose page loads the test answers by hand, in any order. */
+const POLICIES: [string, PagingPolicy][] = [
+  ['core', CORE_PAGING],
+  ['mall', MALL_PAGING],
+];
+
+/** A list under a paging policy whose page loads the test answers by hand, in any order. */
 class ManualList extends VelaRefreshCtl<number> {
+  protected override readonly paging: PagingPolicy;
   readonly pending: LoadTicket[] = [];
+
+  constructor(paging: PagingPolicy = CORE_PAGING) {
+    super();
+    this.paging = paging;
+  }
 
   onLoadDateSource(ticket: LoadTicket): void {
     this.pending.push(ticket);
   }
 
-  answer(ticket: LoadTicket, items: number[], error = false): void {
-    this.setDataSource(items, { error, ticket });
+  answer(ticket: LoadTicket, items: number[], error = false, count?: number): void {
+    this.setDataSource(items, { error, ticket, count });
+  }
+
+  askedOfEnd(): void {
+    this.endFooterLater();
   }
 }
 
-function started(): ManualList {
-  const list = new ManualList();
+function started(paging?: PagingPolicy): ManualList {
+  const list = new ManualList(paging);
   list.onInit();
   return list;
 }
 
-describe('setDataSource', () => {
+/** `count` records from `from` on: a full page is ten. */
+const rows = (count: number, from = 0) => Array.from({ length: count }, (_, index) => from + index);
+
+describe.each(POLICIES)('setDataSource under the %s policy', (_policy, paging) => {
   it('replaces the list on page 1, even with no items', () => {
-    const list = started();
+    const list = started(paging);
     list.answer(list.pending[0], [1, 2]);
     expect(list.dataList.value).toEqual([1, 2]);
     void list.onRefresh();
@@ -36,7 +55,7 @@ describe('setDataSource', () => {
   });
 
   it('keeps the items and page 1 when the first page fails', () => {
-    const list = started();
+    const list = started(paging);
     list.answer(list.pending[0], [1]);
     void list.onRefresh();
     list.answer(list.pending[1], [], true);
@@ -46,7 +65,7 @@ describe('setDataSource', () => {
   });
 
   it('rolls a failed third page back so the next pull asks for it again', () => {
-    const list = started();
+    const list = started(paging);
     list.answer(list.pending[0], [1]);
     void list.onLoad();
     list.answer(list.pending[1], [2]);
@@ -60,20 +79,20 @@ describe('setDataSource', () => {
   });
 
   it('ends loading with "no more" on an empty later page and keeps its number', () => {
-    const list = started();
+    const list = started(paging);
     list.answer(list.pending[0], [1]);
     void list.onLoad();
     list.answer(list.pending[1], []);
     expect(list.page).toBe(2);
     expect(list.refreshController.state.noMore).toBe(true);
     void list.onRefresh();
-    list.answer(list.pending[2], [7]);
-    expect(list.dataList.value).toEqual([7]);
+    list.answer(list.pending[2], rows(10));
+    expect(list.dataList.value).toEqual(rows(10));
     expect(list.refreshController.state.noMore).toBe(false);
   });
 
   it('drops a reply of a refresh that a newer refresh superseded', () => {
-    const list = started();
+    const list = started(paging);
     void list.onRefresh();
     const [stale, fresh] = list.pending;
     list.answer(fresh, [2]);
@@ -82,7 +101,7 @@ describe('setDataSource', () => {
   });
 
   it('drops a load-more reply that arrives after a newer refresh', () => {
-    const list = started();
+    const list = started(paging);
     list.answer(list.pending[0], [1]);
     void list.onLoad();
     void list.onRefresh();
@@ -94,23 +113,23 @@ describe('setDataSource', () => {
   });
 
   it('ends the load indicator of a load-more that a refresh superseded, so the next pull-up asks for page 2', () => {
-    const list = started();
+    const list = started(paging);
     list.answer(list.pending[0], [1]);
     void list.onLoad();
     expect(list.refreshController.state.loading).toBe(true);
     void list.onRefresh();
     const [, dropped, refresh] = list.pending;
-    list.answer(refresh, [1]);
-    list.answer(dropped, [2]);
+    list.answer(refresh, rows(10));
+    list.answer(dropped, [20]);
     expect(list.refreshController.state).toMatchObject({ loading: false, refreshing: false, noMore: false, loadFailed: false });
     void list.onLoad();
     expect(list.pending[3].page).toBe(2);
-    list.answer(list.pending[3], [2]);
-    expect(list.dataList.value).toEqual([1, 2]);
+    list.answer(list.pending[3], [20]);
+    expect(list.dataList.value).toEqual([...rows(10), 20]);
   });
 
   it('tells an empty list apart from one whose refresh failed', () => {
-    const list = started();
+    const list = started(paging);
     list.answer(list.pending[0], [], true);
     expect(list.refreshController.refreshFailed).toBe(true);
     void list.onRefresh();
@@ -119,9 +138,83 @@ describe('setDataSource', () => {
   });
 });
 
+type Step = (list: ManualList) => void;
+/** Answers the latest load with `count` records, `sent` of them as the server sent them (more when some were skipped). */
+const answered = (count: number, sent = count): Step => (list) => list.answer(list.pending.at(-1)!, rows(count), false, sent);
+const pulledDown: Step = (list) => void list.onRefresh();
+const pulledUp: Step = (list) => void list.onLoad();
+/** The footer the view makes busy while the list's own request is out. */
+const footerBusy: Step = (list) => list.refreshController.beginLoad();
+
+describe('the end rule and the indicators, per policy', () => {
+  it.each<[string, Step[], object, object]>([
+    ['at start', [], { header: 'loading', footer: 'idle' }, { header: 'idle', footer: 'idle' }],
+    ['a full first page', [answered(10)], { header: 'done', footer: 'idle' }, { header: 'done', footer: 'done' }],
+    ['a short first page', [answered(9)], { header: 'done', footer: 'idle' }, { header: 'done', footer: 'noMore' }],
+    ['an empty first page', [answered(0)], { header: 'done', footer: 'idle' }, { header: 'done', footer: 'noMore' }],
+    ['a first page that comes while the footer is busy', [footerBusy, answered(10)], { footer: 'loading' }, { footer: 'done' }],
+    ['a full later page', [answered(10), pulledUp, answered(10)], { footer: 'done' }, { footer: 'done' }],
+    ['a short later page', [answered(10), pulledUp, answered(4)], { footer: 'done' }, { footer: 'noMore' }],
+    ['an empty later page', [answered(10), pulledUp, answered(0)], { footer: 'noMore' }, { footer: 'noMore' }],
+    ['a page judged on what the server sent: 9 read of 10', [answered(9, 10)], { footer: 'idle' }, { footer: 'done' }],
+    ['a later page of 2 read of 10', [answered(10), pulledUp, answered(2, 10)], { footer: 'done' }, { footer: 'done' }],
+    ['a refresh that fills a page after the end', [answered(10), pulledUp, answered(0), pulledDown, answered(10)], { footer: 'idle' }, { footer: 'done' }],
+    ['a refresh whose page is short after a full one', [answered(10), pulledDown, answered(3)], { footer: 'idle' }, { footer: 'noMore' }],
+  ])('%s', (_case, steps, core, mall) => {
+    for (const [paging, expected] of [
+      [CORE_PAGING, core],
+      [MALL_PAGING, mall],
+    ] as const) {
+      const list = started(paging);
+      steps.forEach((step) => step(list));
+      expect(list.refreshController.state, paging === CORE_PAGING ? 'core' : 'mall').toMatchObject(expected);
+    }
+  });
+});
+
+describe('a load asked of an ended list, under the mall policy', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function ended(): ManualList {
+    const list = started(MALL_PAGING);
+    list.answer(list.pending[0], rows(10));
+    list.refreshController.beginLoad();
+    list.askedOfEnd();
+    return list;
+  }
+
+  it.each<[string, boolean, object]>([
+    ['ends as "no more" a second later, asking nothing', false, { loading: false, noMore: true }],
+    ['leaves a load begun in that second running', true, { loading: true }],
+  ])('%s', (_case, another, state) => {
+    const list = ended();
+    vi.advanceTimersByTime(999);
+    expect(list.refreshController.state.loading).toBe(true);
+    if (another) list.refreshController.beginLoad();
+    vi.advanceTimersByTime(1);
+    expect(list.refreshController.state).toMatchObject(state);
+    expect(list.pending).toHaveLength(1);
+  });
+
+  it('never undoes a failed later page that came meanwhile', () => {
+    const list = ended();
+    void list.onLoad();
+    list.answer(list.pending[1], [], true);
+    vi.advanceTimersByTime(1000);
+    expect(list.refreshController.state).toMatchObject({ loading: false, loadFailed: true });
+  });
+});
+
 /** A list whose page loads stay out until the test answers them. */
 class PendingList extends VelaRefreshCtl<number> {
+  protected override readonly paging: PagingPolicy;
   readonly pending: { ticket: LoadTicket; answer: (items: number[], error?: boolean) => Promise<void> }[] = [];
+
+  constructor(paging: PagingPolicy) {
+    super();
+    this.paging = paging;
+  }
 
   onLoadDateSource(ticket: LoadTicket): Promise<void> {
     return new Promise((resolve) => {
@@ -138,26 +231,26 @@ class PendingList extends VelaRefreshCtl<number> {
   }
 }
 
-describe('load-more', () => {
+describe.each(POLICIES)('load-more under the %s policy', (_policy, paging) => {
   const pages = (list: PendingList) => list.pending.map((load) => load.ticket.page);
 
   it('takes one at a time: a pull-up while one is out starts nothing, the next one after it goes on', async () => {
-    const list = new PendingList();
+    const list = new PendingList(paging);
     list.onInit();
-    await list.pending[0].answer([1]);
+    await list.pending[0].answer(rows(10));
     void list.onLoad();
     void list.onLoad();
     expect(pages(list)).toEqual([1, 2]);
     await list.pending[1].answer([], true);
     void list.onLoad();
-    await list.pending[2].answer([2]);
+    await list.pending[2].answer(rows(10, 10));
     void list.onLoad();
     expect(pages(list)).toEqual([1, 2, 2, 3]);
-    expect(list.dataList.value).toEqual([1, 2]);
+    expect(list.dataList.value).toEqual(rows(20));
   });
 
   it('a refresh frees the pull-up held by a load-more of the list it replaced', () => {
-    const list = new PendingList();
+    const list = new PendingList(paging);
     list.onInit();
     void list.onLoad();
     void list.onRefresh();
@@ -166,10 +259,16 @@ describe('load-more', () => {
   });
 });
 
-/** A list over `loadPageFrom` whose replies the test queues. */
+/** A list over `loadPageFrom` under a paging policy, whose replies the test queues. */
 class RequestedList extends VelaRefreshCtl {
+  protected override readonly paging: PagingPolicy;
   readonly replies: BaseResp[] = [];
   readonly done: Promise<void>[] = [];
+
+  constructor(paging: PagingPolicy) {
+    super();
+    this.paging = paging;
+  }
 
   override httpGet<T>(): Promise<BaseResp<T>> {
     return Promise.resolve(this.replies.shift() as BaseResp<T>);
@@ -183,39 +282,42 @@ class RequestedList extends VelaRefreshCtl {
 }
 
 const page = (...ids: number[]) => new BaseResp({ status: true, data: { page: 1, limit: 10, total: ids.length, list: ids.map((id) => ({ id })) } });
+const FULL_PAGE = page(...rows(10));
 
-describe('a failed page', () => {
-  it.each([
-    ['a transport failure', BaseResp.failure('网络异常'), '网络异常'],
-    ['a refusal', BaseResp.failure('无权限'), '无权限'],
-    ['an unreadable success', new BaseResp({ status: true, data: { list: 'x' } }), '请求处理异常'],
-  ])('of a refresh that keeps the rows says why: %s', async (_case, failure, told) => {
+const POLICY = { core: CORE_PAGING, mall: MALL_PAGING };
+
+/** Where a page fails: the replies before the failure, the gesture that asks for it, and what the list shows then. */
+const FAILING = {
+  'a refresh of a list that shows rows': { before: [FULL_PAGE], ask: (list: RequestedList) => void list.onRefresh(), shows: (list: RequestedList) => list.dataList.value.length, expected: 10 },
+  'the first page of an empty list': { before: [], ask: () => {}, shows: (list: RequestedList) => list.refreshController.refreshFailed, expected: true },
+  'a later page': { before: [FULL_PAGE], ask: (list: RequestedList) => void list.onLoad(), shows: (list: RequestedList) => list.refreshController.state.loadFailed, expected: true },
+};
+
+describe.each<[string, BaseResp, string]>([
+  ['a transport failure', BaseResp.failure('网络异常'), '网络异常'],
+  ['a refusal', BaseResp.failure('无权限'), '无权限'],
+  ['an unreadable success', new BaseResp({ status: true, data: { list: 'x' } }), '请求处理异常'],
+])('a failed page, by %s', (_failure, reply, told) => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[keyof typeof FAILING, keyof typeof POLICY, boolean]>([
+    ['a refresh of a list that shows rows', 'core', true],
+    ['a refresh of a list that shows rows', 'mall', false],
+    ['the first page of an empty list', 'core', false],
+    ['the first page of an empty list', 'mall', false],
+    ['a later page', 'core', false],
+    ['a later page', 'mall', true],
+  ])('of %s under the %s policy keeps what it showed; told in a toast: %s', async (where, policy, toasted) => {
     const toasts = vi.spyOn(loading, 'showToast').mockImplementation(() => {});
-    const list = new RequestedList();
-    list.replies.push(page(1, 2), failure);
+    const { before, ask, shows, expected } = FAILING[where];
+    const list = new RequestedList(POLICY[policy]);
+    list.replies.push(...before, reply);
     list.onInit();
     await list.done[0];
-    void list.onRefresh();
-    await list.done[1];
-    expect(list.dataList.value).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(toasts.mock.calls).toEqual([[told]]);
-    toasts.mockRestore();
-  });
-
-  it('of an empty list, or of a load-more, is left to the failed state and the footer', async () => {
-    const toasts = vi.spyOn(loading, 'showToast').mockImplementation(() => {});
-    const list = new RequestedList();
-    list.replies.push(BaseResp.failure('网络异常'), page(1), BaseResp.failure('网络异常'));
-    list.onInit();
-    await list.done[0];
-    expect(list.refreshController.refreshFailed).toBe(true);
-    void list.onRefresh();
-    await list.done[1];
-    void list.onLoad();
-    await list.done[2];
-    expect(list.refreshController.state.loadFailed).toBe(true);
-    expect(toasts).not.toHaveBeenCalled();
-    toasts.mockRestore();
+    ask(list);
+    await list.done.at(-1);
+    expect(shows(list)).toBe(expected);
+    expect(toasts.mock.calls).toEqual(toasted ? [[told]] : []);
   });
 });
 

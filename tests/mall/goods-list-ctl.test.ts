@@ -123,7 +123,6 @@ describe('paging', () => {
   ])('a first page of %i goods ends the list: %s', async (count, noMore) => {
     const { ctl, goodsGets } = opened();
     await goodsGets()[0].answer(pageOf(goods(count)));
-    expect(ctl.zrIsNoMoreData).toBe(noMore);
     expect(ctl.refreshController.state.noMore).toBe(noMore);
   });
 
@@ -131,7 +130,7 @@ describe('paging', () => {
     const { ctl, goodsGets } = opened();
     await goodsGets()[0].answer(pageOf([...goods(9), { id: 77, name: 'broken' }]));
     expect(ctl.goodsList.value).toHaveLength(9);
-    expect(ctl.zrIsNoMoreData).toBe(false);
+    expect(ctl.refreshController.state.noMore).toBe(false);
   });
 
   it('appends later pages and ends the footer a second after their reply', async () => {

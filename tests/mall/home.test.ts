@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_CATE_LIST_KEY, UserHelper } from '@/core/session/user-helper';
+import { readEach } from '@/core/records/json-fields';
 import { loading } from '@/core/ui/loading';
 import { MallHomeController } from '@/mall/home/mall-home-controller';
 import { MallSortBodyController } from '@/mall/home/mall-sort-body-controller';
 import { navBarLook } from '@/mall/home/nav-bar-look';
 import { CmsListIndexModel } from '@/mall/model/cms-list-index-model';
-import { getNoticeModelList } from '@/mall/model/notice-model';
+import { NoticeModel } from '@/mall/model/notice-model';
 import { NeedsReportCtl } from '@/mall/needs/needs-report-ctl';
 import { NoticeInforCtl } from '@/mall/notice/notice-infor-ctl';
 import { clearRecordedCalls, recordedCalls } from './recorded-calls';
@@ -50,7 +51,7 @@ describe('the index reader', () => {
 
   it('reads notice records with whole-number times; a record lacking a key is skipped', () => {
     const full = { record_id: 'n1', cate_id: '1', title: 't', logo: '', link_type: 'content', link_url: '', link_in_path: '', link_in_params: '', w_time: 1, u_time: 2 };
-    expect(getNoticeModelList([full, { ...full, w_time: '1' }, { ...full, title: undefined }]).map((notice) => notice.record_id)).toEqual(['n1']);
+    expect(readEach([full, { ...full, w_time: '1' }, { ...full, title: undefined }], NoticeModel.fromJson).map((notice) => notice.record_id)).toEqual(['n1']);
   });
 });
 

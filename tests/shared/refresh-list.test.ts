@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { h } from 'vue';
+import { h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { installRefreshDefaults, RefreshController } from '@/core/ctl/refresh-controller';
+import { installRefreshDefaults, RefreshController, refreshTexts } from '@/core/ctl/refresh-controller';
 import RefreshList from '@/shared/views/RefreshList.vue';
 
 /** An unbound list; happy-dom lays nothing out, so its end is always in view, as for a short list. */
 function unboundList(empty = false) {
-  return mount(RefreshList, { props: { controller: new RefreshController(), unbound: true, empty, onRefresh: () => {} }, slots: { default: () => h('p', 'row'), empty: () => h('p', 'none') } });
+  return mount(RefreshList, { props: { controller: new RefreshController(), mode: 'unbound', empty, onRefresh: () => {} }, slots: { default: () => h('p', 'row'), empty: () => h('p', 'none') } });
 }
 
 async function gesture(list: ReturnType<typeof unboundList>, moves: number[]): Promise<void> {
@@ -47,5 +47,23 @@ describe('RefreshList unbound', () => {
     await gesture(list, [600, 500]);
     expect(list.emitted('load')).toBeUndefined();
     expect(list.text()).toContain('none');
+  });
+});
+
+describe('RefreshList with a header of its own', () => {
+  const texts = { header: { ...refreshTexts.header, processing: '加载中', succeeded: '加载完成.' }, footer: refreshTexts.footer };
+
+  it('draws the busy and the finished pull header with their texts', async () => {
+    const controller = new RefreshController();
+    const list = mount(RefreshList, {
+      props: { controller, mode: 'whole', texts, onRefresh: () => {} },
+      slots: { default: () => h('p', 'content'), header: ({ text }: { text: string }) => h('p', { class: 'own-header' }, text) },
+    });
+    controller.beginRefresh();
+    await nextTick();
+    expect(list.find('.own-header').text()).toBe('加载中');
+    controller.finishRefresh('succeeded');
+    await nextTick();
+    expect(list.find('.own-header').text()).toBe('加载完成.');
   });
 });

@@ -4,29 +4,52 @@ import { PROCESSING_FAILURE } from '../net/http-helper';
 
 export type IndicatorResult = 'succeeded' | 'failed' | 'noMore';
 
+/** Where an indicator is: at rest, busy, or ended with the outcome of its last load. */
+export type IndicatorStatus = 'idle' | 'loading' | 'done' | 'failed';
+/** The footer ends one more way: the list has no more pages. */
+export type FooterStatus = IndicatorStatus | 'noMore';
+
 /**
  * The handle through which a list controller, never the list view, ends the pull-down refresh and the
- * pull-up load. Views bind to its reactive state.
+ * pull-up load. Views bind to its reactive state: one status per indicator, and the flags read from them.
  */
 export class RefreshController {
   readonly state = reactive({
-    refreshing: false,
-    loading: false,
-    noMore: false,
-    loadFailed: false,
-    lastRefreshResult: null as IndicatorResult | null,
+    header: 'idle' as IndicatorStatus,
+    footer: 'idle' as FooterStatus,
+    /**
+     * Whether the list's content is that of a failed refresh. It outlives the header's status: while a pull
+     * retries an empty failed list, the list still has nothing read to show, so it must not claim "no data".
+     */
+    contentFailed: false,
     lastUpdated: null as Date | null,
+    get refreshing(): boolean {
+      return this.header === 'loading';
+    },
+    get loading(): boolean {
+      return this.footer === 'loading';
+    },
+    get noMore(): boolean {
+      return this.footer === 'noMore';
+    },
+    get loadFailed(): boolean {
+      return this.footer === 'failed';
+    },
+    /** How the last refresh ended; null while one runs or before the first. */
+    get lastRefreshResult(): 'succeeded' | 'failed' | null {
+      return this.header === 'done' ? 'succeeded' : this.header === 'failed' ? 'failed' : null;
+    },
   });
 
   beginRefresh(): void {
-    this.state.refreshing = true;
+    this.state.header = 'loading';
   }
 
   /** How many loads have begun; lets a late end tell whether a newer load is running. */
   loadsBegun = 0;
 
   beginLoad(): void {
-    this.state.loading = true;
+    this.state.footer = 'loading';
     this.loadsBegun += 1;
   }
 
@@ -35,28 +58,25 @@ export class RefreshController {
    * for the next page again; a load left running would keep the footer busy for good.
    */
   dropLoad(): void {
-    this.state.loading = false;
+    if (this.state.footer === 'loading') this.state.footer = 'idle';
   }
 
   /** A refresh that failed and left nothing to show: the empty view says so instead of "no data". */
   get refreshFailed(): boolean {
-    return this.state.lastRefreshResult === 'failed';
+    return this.state.contentFailed;
   }
 
   finishRefresh(result: 'succeeded' | 'failed'): void {
-    this.state.refreshing = false;
-    this.state.lastRefreshResult = result;
+    this.state.header = result === 'succeeded' ? 'done' : 'failed';
+    this.state.contentFailed = result === 'failed';
     if (result === 'succeeded') {
-      this.state.noMore = false;
-      this.state.loadFailed = false;
+      if (this.state.footer !== 'loading') this.state.footer = 'idle';
       this.state.lastUpdated = new Date();
     }
   }
 
   finishLoad(result: IndicatorResult): void {
-    this.state.loading = false;
-    this.state.noMore = result === 'noMore';
-    this.state.loadFailed = result === 'failed';
+    this.state.footer = result === 'succeeded' ? 'done' : result;
     if (result !== 'failed') this.state.lastUpdated = new Date();
   }
 }

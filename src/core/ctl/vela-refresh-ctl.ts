@@ -18,13 +18,35 @@ export interface LoadTicket {
   readonly generation: number;
 }
 
+/** How a list pages, where lists differ: the owner's policy, read by the one set of page rules below. */
+export interface PagingPolicy {
+  /**
+   * When the list has ended: on an empty later page, or on any page (the first too) with fewer records than
+   * `shortPage`, counted as the server sent them.
+   */
+  readonly endRule: 'emptyPage' | { readonly shortPage: number };
+  /** How long a load asked of a list known to have ended waits before its footer shows "no more". */
+  readonly footerEndDelayMs: number;
+  /**
+   * Which failure is told as a toast: a failed first page of a list that shows rows (the rows alone would pass for
+   * the latest), or every failed later page (its footer then waits for a tap, the message shown once per failure).
+   */
+  readonly toastFor: 'refresh' | 'load';
+  /** Whether the first load at start shows the pull-down indicator busy. */
+  readonly headerAtStart: boolean;
+}
+
+/** The lists of the app's own screens: an empty later page ends them. */
+export const CORE_PAGING: PagingPolicy = { endRule: 'emptyPage', footerEndDelayMs: 0, toastFor: 'refresh', headerAtStart: true };
+
 /**
  * The base of every paged, pull-to-refresh list. Each loaded page is merged into `dataList` by one set of rules;
  * a reply that belongs to a refresh superseded by a newer one is dropped, so a slow old reply never replaces or
- * extends the newer list.
+ * extends the newer list. Where lists differ is their `paging` policy.
  */
 export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown> extends VelaCtl<Args> {
   page = 1;
+  protected readonly paging: PagingPolicy = CORE_PAGING;
   readonly refreshController = new RefreshController();
   readonly dataList: Ref<T[]> = ref([]) as Ref<T[]>;
   /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
@@ -32,17 +54,24 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
   private generation = 0;
   /** The load-more still out, if any, until its end is reported (`finishLoad`). */
   private loadOut: LoadTicket | undefined;
+  /** The pending "no more" end of a load asked of an ended list (`endFooterLater`). */
+  private footerTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
     super.onInit();
     installRefreshDefaults();
-    void this.onRefresh();
+    void (this.paging.headerAtStart ? this.onRefresh() : this.reload());
   }
 
   onRefresh(): Promise<void> {
+    this.refreshController.beginRefresh();
+    return this.reload();
+  }
+
+  /** Page 1 again, leaving the pull-down indicator as it is (a new search or filter; a pull has begun it already). */
+  reload(): Promise<void> {
     this.page = 1;
     this.generation += 1;
-    this.refreshController.beginRefresh();
     this.refreshController.dropLoad();
     void this.onLoadDateSource(this.ticket());
     return Promise.resolve();
@@ -64,7 +93,11 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
   /** Requests the ticket's page and ends with one `setDataSource` carrying the ticket. */
   abstract onLoadDateSource(ticket: LoadTicket): Promise<void> | void;
 
-  setDataSource(items: T[], { error = false, ticket }: { error?: boolean; ticket?: LoadTicket } = {}): void {
+  /**
+   * Merges a page. `count` is how many records the server sent, when some were left out as unreadable: the end of
+   * the list is judged on it, so a skipped record never ends the list.
+   */
+  setDataSource(items: T[], { error = false, ticket, count = items.length }: { error?: boolean; ticket?: LoadTicket; count?: number } = {}): void {
     if (ticket && ticket.generation !== this.generation) return;
     const page = ticket?.page ?? this.page;
     if (error) {
@@ -76,22 +109,37 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
       }
       return;
     }
+    const { endRule } = this.paging;
+    const ends = endRule === 'emptyPage' ? page > 1 && count === 0 : count < endRule.shortPage;
     if (page === 1) {
       this.refreshController.finishRefresh('succeeded');
       this.dataList.value = [...items];
       this.version.value += 1;
-    } else if (items.length > 0) {
-      this.finishLoad('succeeded');
-      this.dataList.value = [...this.dataList.value, ...items];
+      // A list that can end on its first page ends its footer with it.
+      if (endRule !== 'emptyPage') this.finishLoad(ends ? 'noMore' : 'succeeded');
     } else {
-      this.finishLoad('noMore');
+      if (items.length > 0) this.dataList.value = [...this.dataList.value, ...items];
+      this.finishLoad(ends ? 'noMore' : 'succeeded');
     }
   }
 
   /** Ends the load-more indicator; from then on a pull-up may start the next one. */
   protected finishLoad(result: IndicatorResult): void {
     this.loadOut = undefined;
+    if (result === 'failed') clearTimeout(this.footerTimer);
     this.refreshController.finishLoad(result);
+  }
+
+  /**
+   * A load asked of a list known to have ended asks nothing: its footer shows "no more" after the policy's delay,
+   * unless another load began meanwhile (ending that one would let the list start yet another at once).
+   */
+  protected endFooterLater(): void {
+    const loads = this.refreshController.loadsBegun;
+    clearTimeout(this.footerTimer);
+    this.footerTimer = setTimeout(() => {
+      if (this.refreshController.loadsBegun === loads) this.refreshController.finishLoad('noMore');
+    }, this.paging.footerEndDelayMs);
   }
 
   /** The common page loader: GET the path with "page" and the filters, then merge the page's items. */
@@ -120,13 +168,13 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
     const reply = method === 'POST' ? await this.httpPost(path, query) : await this.httpGet(path, query);
     const raw = reply.status ? (bareArray ? bareItems(reply.data) : pageItems(reply.data)) : null;
     const items = raw === null ? null : toItem ? readPage(raw, (rows) => readEach(rows, toItem)) : (raw as T[]);
-    if (items === null) {
+    if (raw === null || items === null) {
       this.reportFailedPage(reply, ticket);
       this.setDataSource([], { error: true, ticket });
       return undefined;
     }
     if (!this.isCurrent(ticket)) return undefined;
-    this.setDataSource(items, { ticket });
+    this.setDataSource(items, { ticket, count: raw.length });
     return reply;
   }
 
@@ -136,11 +184,13 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
   }
 
   /**
-   * Told of a failed page of the current refresh. A failed first page of a list that keeps its rows says why (a
-   * back end that is down, say): the rows alone would pass for the latest. An empty list shows its failed state.
+   * Told of a failed page of the current refresh; the policy's `toastFor` says which failure is told as a toast.
+   * A failed first page of a list that keeps its rows says why (a back end that is down, say): the rows alone would
+   * pass for the latest. An empty list shows its failed state.
    */
   protected onPageFailed(reply: BaseResp, ticket: LoadTicket): void {
-    if (ticket.page === 1 && this.showsRows()) loading.showToast(reply.message);
+    const told = this.paging.toastFor === 'load' ? ticket.page > 1 : ticket.page === 1 && this.showsRows();
+    if (told) loading.showToast(reply.message);
   }
 
   /** Whether rows are on screen; a list with a section of its own besides `dataList` counts that too. */

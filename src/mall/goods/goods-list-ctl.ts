@@ -1,18 +1,16 @@
 import { ref } from 'vue';
-import { loadFailure } from '@/core/ctl/refresh-controller';
-import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { EventBusManager } from '@/core/events/event-bus';
 import { ProductEvent } from '@/core/events/events';
 import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
-import { pageItems } from '@/core/net/base-resp';
 import type { FieldMap } from '@/core/net/url';
 import { withLoading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { yuanToFen } from '../model/fen-price';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
-import { getgoodsItemsList, type GoodsItems } from '../model/goods-items';
-import { ZRRefreshController } from '../refresh/zr-refresh-controller';
+import { GoodsItems } from '../model/goods-items';
+import { MALL_PAGING } from '../refresh/mall-paging';
 
 /** A product was picked for an order: the search page under the list closes too. */
 export interface GoodsListResult {
@@ -33,7 +31,8 @@ const log = new Logger();
  * One goods list screen: pages of goods under the category, keyword, price and link filters, the sibling
  * category chips of its drawer, and what a tap on a goods row does for a buyer and for a salesman.
  */
-export class GoodListsController extends ZRRefreshController(VelaCtl) {
+export class GoodListsController extends VelaRefreshCtl<GoodsItems> {
+  protected override readonly paging = MALL_PAGING;
   argum: FieldMap | null;
   cate_id: string | null;
   searchString: string | null;
@@ -44,7 +43,7 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
   readonly priceHigh = ref('');
   readonly cateList = ref<GoodCateList[]>([]);
   selectedCate: GoodCateList | null = null;
-  readonly goodsList = ref<GoodsItems[]>([]);
+  readonly goodsList = this.dataList;
   readonly searchController = ref('');
 
   constructor({ argum = null, cate_id = null, searchString = null, super_cate_id = null }: GoodsListArgs = {}) {
@@ -57,38 +56,22 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
 
   override onInit(): void {
     super.onInit();
-    if (this.searchString === null) void this.loadNewData();
-    else void this.searchData(this.searchString);
     this.searchController.value = this.searchString ?? '';
     void this.getCategoryList();
   }
 
   loadNewData(): Promise<void> {
-    this.page = 1;
-    return this.listWithItems();
+    return this.reload();
   }
 
   loadMordData(): Promise<void> {
-    this.page += 1;
-    return this.listWithItems();
-  }
-
-  listWithItems(): Promise<void> {
-    return this.loadData({
-      page: String(this.page),
-      order: this.order.value,
-      sort: this.sort,
-      name: this.searchString,
-      price_low: yuanToFen(this.priceLow.value),
-      price_high: yuanToFen(this.priceHigh.value),
-    });
+    return this.onLoad();
   }
 
   /** A search is the same query as every later page of its list, with the drawer's price range and category. */
   searchData(text: string): Promise<void> {
     this.searchString = text;
-    this.page = 1;
-    return this.listWithItems();
+    return this.reload();
   }
 
   /** Each change of the title field searches for the whole text. */
@@ -102,17 +85,19 @@ export class GoodListsController extends ZRRefreshController(VelaCtl) {
     this[field].value = text;
   }
 
-  async loadData(fields: FieldMap): Promise<void> {
-    const query: FieldMap = { ...fields };
+  async onLoadDateSource(ticket: LoadTicket): Promise<void> {
+    const query: FieldMap = {
+      page: String(ticket.page),
+      order: this.order.value,
+      sort: this.sort,
+      name: this.searchString,
+      price_low: yuanToFen(this.priceLow.value),
+      price_high: yuanToFen(this.priceHigh.value),
+    };
     if (this.cate_id !== null) query.cate_id = this.cate_id;
     // A link parameter with a key already present takes that key's place; the others follow.
     Object.assign(query, this.argum ?? {});
-    const asked = this.askPage();
-    const reply = await withLoading(this.httpGet('/buyer/goods/List', query));
-    if (this.superseded(asked)) return;
-    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, loadFailure(reply))) return;
-    if (asked.page === 1) this.headerEndRefresh();
-    else this.footerEndRefresh();
+    await withLoading(this.loadQuery(ticket, '/buyer/goods/List', query, GoodsItems.fromJson));
   }
 
   async getCategoryList(): Promise<void> {

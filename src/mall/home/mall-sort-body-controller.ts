@@ -1,47 +1,38 @@
 import { ref } from 'vue';
-import { loadFailure } from '@/core/ctl/refresh-controller';
-import { VelaCtl } from '@/core/ctl/vela-ctl';
-import { pageItems } from '@/core/net/base-resp';
+import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { loading } from '@/core/ui/loading';
 import { ZRGetxEmpty } from '../common/zr-getx-empty';
-import { getgoodsItemsList, type GoodsItems } from '../model/goods-items';
-import { ZRRefreshController } from '../refresh/zr-refresh-controller';
+import { GoodsItems } from '../model/goods-items';
+import { MALL_PAGING } from '../refresh/mall-paging';
 
 /** The mall home's recommended goods, page by page. */
-export class MallSortBodyController extends ZRRefreshController(ZRGetxEmpty(VelaCtl)) {
-  readonly goodsList = ref<GoodsItems[]>([]);
+export class MallSortBodyController extends ZRGetxEmpty(VelaRefreshCtl<GoodsItems>) {
+  protected override readonly paging = MALL_PAGING;
+  readonly goodsList = this.dataList;
   /** Whether the last successful reply ended the list; true until the first one, so nothing loads before it. */
   readonly isNoMore = ref(true);
 
-  override onInit(): void {
-    super.onInit();
-    void this.loadNewData();
-  }
-
   loadNewData(): Promise<void> {
-    this.page = 1;
-    return this.listWithItems();
+    return this.reload();
   }
 
   loadMordData(): Promise<void> {
-    this.page += 1;
-    return this.listWithItems();
+    return this.onLoad();
   }
 
-  async listWithItems(): Promise<void> {
-    if (this.isNoMore.value && this.page !== 1) {
-      this.page -= 1;
-      this.footerEndRefresh(true);
-      return;
-    }
-    const asked = this.askPage();
+  /** A pull-up once the list has ended asks nothing; the footer says so after the policy's pause. */
+  override onLoad(): Promise<void> {
+    if (!this.isNoMore.value) return super.onLoad();
+    this.endFooterLater();
+    return Promise.resolve();
+  }
+
+  async onLoadDateSource(ticket: LoadTicket): Promise<void> {
     if (this.goodsList.value.length === 0) loading.show({ dismissOnTap: false });
-    const reply = await this.httpGet('/buyer/goods/List', { page: String(asked.page), is_recommend: true });
-    if (this.superseded(asked)) return;
+    const reply = await this.loadQuery(ticket, '/buyer/goods/List', { page: String(ticket.page), is_recommend: true }, GoodsItems.fromJson);
+    if (!this.isCurrent(ticket)) return;
     loading.dismiss();
     this.hideEmpty.value = false;
-    if (!this.takePage(asked, reply.status ? pageItems(reply.data) : null, getgoodsItemsList, this.goodsList, loadFailure(reply))) return;
-    this.isNoMore.value = this.zrIsNoMoreData;
-    if (asked.page > 1) this.footerEndRefresh(this.isNoMore.value);
+    if (reply) this.isNoMore.value = this.refreshController.state.noMore;
   }
 }

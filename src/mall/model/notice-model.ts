@@ -1,4 +1,4 @@
-import { readRecords, readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
+import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 
 const FIELDS = {
   record_id: 'text',
@@ -37,9 +37,4 @@ export class NoticeModel implements StrictFields<typeof FIELDS> {
   toJson(): JsonRecord {
     return writeFields(this, FIELDS);
   }
-}
-
-/** The list's records in order; an unreadable one is skipped. */
-export function getNoticeModelList(json: unknown): NoticeModel[] {
-  return readRecords(json, NoticeModel.fromJson);
 }
