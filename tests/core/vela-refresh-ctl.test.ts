@@ -3,7 +3,7 @@ import { readPage } from '@/core/ctl/refresh-controller';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
-import { requireWhole } from '@/core/records/json-fields';
+import { readStrict } from '@/core/records/json-fields';
 
 /** A list whose page loads the test answers by hand, in any order. */
 class ManualList extends VelaRefreshCtl<number> {
@@ -237,7 +237,7 @@ describe('a page of records that cannot be read', () => {
     }
 
     onLoadDateSource(ticket: LoadTicket): Promise<void> {
-      return this.loadPageFrom(ticket, 'list', {}, (raw) => ({ id: requireWhole(raw, 'id') }));
+      return this.loadPageFrom(ticket, 'list', {}, (raw) => readStrict(raw, { id: 'integer' }));
     }
 
     protected override onPageFailed(reply: BaseResp): void {
