@@ -5,7 +5,7 @@ import { showNativeToast } from '@/core/platform/native-toast';
 import { endSession } from '@/core/session/end-session';
 import { UserService } from '@/core/session/user-service';
 import { ZRTool, type AccountHistoryEntry } from '@/core/session/zr-tool';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import type { ArgsOf } from '@/core/nav/page-context';
 import type { LoginPage } from './pages';
@@ -126,13 +126,7 @@ export class LoginCtl extends VelaCtl<ArgsOf<typeof LoginPage>> {
     }
     if (this.signingIn) return;
     this.signingIn = true;
-    loading.show();
-    let reply;
-    try {
-      reply = await UserService._getInstance().login(this.account.value, this.password.value);
-    } finally {
-      this.signingIn = false;
-    }
+    const reply = await withLoading(UserService._getInstance().login(this.account.value, this.password.value)).finally(() => (this.signingIn = false));
     this.cancelLoading();
     if (!reply.status) return;
     // The same account again: the screens below (a filled form, picked photos) are still its own.

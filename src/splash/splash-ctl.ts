@@ -3,7 +3,7 @@ import { navigator } from '@/core/nav/navigator';
 import { UserService } from '@/core/session/user-service';
 import { preferencesStore } from '@/core/session/kv-store';
 import { markSplashLeft } from '@/core/startup/first-screen';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { preloadShell } from '@/home/pages';
 
@@ -23,13 +23,13 @@ export function storeAgreement(): Promise<void> {
 /** Start-up after the agreement: the update check, then the 3-second wait with the token renewal, then the shell. */
 export class SplashCtl extends VelaCtl {
   doInit(): Promise<void> {
-    loading.show({ dismissOnTap: false });
-    return new Promise<void>((done) => {
+    const startUp = new Promise<void>((done) => {
       const checked = () => void this.afterCheck().then(done);
       // The update check's code is fetched now, once the first page is drawn. A check that cannot even load has
       // failed, and start-up goes on as after any failed check.
       void import('@/version/pages').then(({ VersionHelper }) => VersionHelper.shared.checkAppVersion(checked), checked);
     });
+    return withLoading(startUp, { dismissOnTap: false });
   }
 
   toHome(): void {
@@ -46,7 +46,6 @@ export class SplashCtl extends VelaCtl {
     const user = VelaHelper.user.currentUser;
     if (user) preloadShell(user.is_salesman);
     await Promise.all([UserService._getInstance().refreshToken(), delay(SPLASH_MS)]);
-    loading.dismiss();
     markSplashLeft();
     // The whole stack goes: a sign-in screen pushed by an expired reply meanwhile must not stay below the shell.
     if (VelaHelper.user.currentUser) this.toHome();

@@ -43,17 +43,18 @@ export class VersionHelper {
     };
     this.updateCallback = answer;
     try {
-      const reply = await VelaHelper.http.get<Record<string, unknown>>('/public/app/GetAppVersion');
-      const data = reply.data;
-      if (!reply.status || data === null || typeof data !== 'object' || Array.isArray(data)) {
+      const reply = await VelaHelper.http.get('/public/app/GetAppVersion');
+      // A reply that does not form a version (not an object, a known key of another type) is a failed check.
+      const info = reply.status ? VersionInfo.read(reply.data) : null;
+      if (!info) {
         answer(UpdateCode.failed);
         return;
       }
-      const info = VersionInfo.fromJson(data);
       if (!haveNewVersion(info.versionNo ?? '1.0.0', await installedVersion())) {
         answer(UpdateCode.upToDate);
         return;
       }
+      // The spinner is the start-up's, raised before it asked: the dialog must take the taps it would block.
       loading.dismiss();
       await this.showUpdateDialog(info, () => this.onUpdateCancel());
     } catch (error) {

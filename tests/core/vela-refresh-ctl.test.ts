@@ -3,8 +3,8 @@ import { readPage } from '@/core/ctl/refresh-controller';
 import { CORE_PAGING, VelaRefreshCtl, type LoadTicket, type PagingPolicy } from '@/core/ctl/vela-refresh-ctl';
 import { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
-import { requireWhole } from '@/core/records/json-fields';
 import { MALL_PAGING } from '@/mall/refresh/mall-paging';
+import { readStrict } from '@/core/records/json-fields';
 
 const POLICIES: [string, PagingPolicy][] = [
   ['core', CORE_PAGING],
@@ -339,7 +339,7 @@ describe('a page of records that cannot be read', () => {
     }
 
     onLoadDateSource(ticket: LoadTicket): Promise<void> {
-      return this.loadPageFrom(ticket, 'list', {}, (raw) => ({ id: requireWhole(raw, 'id') }));
+      return this.loadPageFrom(ticket, 'list', {}, (raw) => readStrict(raw, { id: 'integer' }));
     }
 
     protected override onPageFailed(reply: BaseResp): void {

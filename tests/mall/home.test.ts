@@ -49,9 +49,31 @@ describe('the index reader', () => {
     ['nothing', null],
   ])('reads nothing from %s', (_case, data) => expect(CmsListIndexModel.read(data)).toBeNull());
 
+  it('writes the eleven keys in their order, a category code of any kind only under index_notice_down', () => {
+    const model = CmsListIndexModel.read(index({ index_notice_down: [record({ cate_code: 7, cms_code: undefined })] }))!;
+    expect(Object.entries(model.index_notice_down[0].toJson())).toEqual(Object.entries(record({ cate_code: 7 })));
+    expect(Object.keys(model.notice[0].toJson())).toEqual(Object.keys(record()));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a number for record_id', { record_id: 1 }],
+    ['a number for cate_code', { cate_code: 7 }],
+    ['null for cate_id', { cate_id: null }],
+    ['no title', { title: undefined }],
+    ['an object for logo', { logo: {} }],
+    ['a flag for link_type', { link_type: true }],
+    ['a number for link_in_params', { link_in_params: 3 }],
+  ])('skips a banner or notice line with %s', (_case, fields) => {
+    const model = CmsListIndexModel.read(index({ index_slide: [record(fields), record({ record_id: 'kept' })], notice: [record(fields)] }))!;
+    expect(model.index_slide.map((slide) => slide.record_id)).toEqual(['kept']);
+    expect(model.notice).toEqual([]);
+  });
+
   it('reads notice records with whole-number times; a record lacking a key is skipped', () => {
     const full = { record_id: 'n1', cate_id: '1', title: 't', logo: '', link_type: 'content', link_url: '', link_in_path: '', link_in_params: '', w_time: 1, u_time: 2 };
-    expect(readEach([full, { ...full, w_time: '1' }, { ...full, title: undefined }], NoticeModel.fromJson).map((notice) => notice.record_id)).toEqual(['n1']);
+    const read = readEach([full, { ...full, w_time: '1' }, { ...full, title: undefined }, { ...full, link_url: 0 }, { ...full, u_time: 2.5 }], NoticeModel.fromJson);
+    expect(read.map((notice) => notice.record_id)).toEqual(['n1']);
+    expect(Object.entries(read[0].toJson())).toEqual(Object.entries(full));
   });
 });
 

@@ -19,6 +19,7 @@ describe('the about screen\'s version check against the installed 1.0.0', () => 
     ['only a newer "version_no"', okReply({ version_no: '1.2.0', upgrade_description: '#a#b' }), [], '1.2.0'],
     ['an equal "client_version" beside a newer "version_no"', okReply({ client_version: '1.0.0', version_no: '2.0.0' }), [UP_TO_DATE], undefined],
     ['a newer "client_version"', okReply({ client_version: '1.0.10', version_no: '1.0.0' }), [], '1.0.10'],
+    ['a newer version whose notes are no text', okReply({ client_version: '1.0.10', upgrade_description: 7 }), ['请求处理异常'], undefined],
   ])('%s', async (_case, reply, toasts, dialogVersion) => {
     const dialog = vi.spyOn(VersionHelper.shared, 'showUpdateDialog').mockResolvedValue();
     const { ctl, asked } = scripted(new AboutPageCtl(), () => reply);

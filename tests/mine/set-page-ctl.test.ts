@@ -14,12 +14,14 @@ const nativeToasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => nativeToasts.push(text), cancelNativeToasts: () => {} }));
 
 let steps: string[];
+/** The spinner as a step sees it; a tap may take it away. */
+const spinner = () => (loading.isShow ? `, spinner${loading.state.dismissOnTap ? ' (tap dismisses)' : ''}` : '');
 let logoutReply: () => Promise<BaseResp>;
 
 function settingsCtl(deletion: BaseResp = okReply(undefined, '注销成功')) {
   return scripted(new SetPageController(), (asked) => {
     if (asked.path !== '/buyer/user/logout') return deletion;
-    steps.push(`GET ${asked.path} ${JSON.stringify(asked.fields)}`);
+    steps.push(`GET ${asked.path} ${JSON.stringify(asked.fields)}${spinner()}`);
     return logoutReply();
   });
 }
@@ -35,14 +37,13 @@ beforeEach(() => {
   VelaHelper.user.currentUser = new UserInfo('salesman01', true, 1);
   vi.spyOn(VelaHelper.db, 'userDao', 'get').mockReturnValue({
     deleteAllUser: () => {
-      steps.push(`rows deleted, token ${VelaHelper.user.getToken()}`);
+      steps.push(`rows deleted, token ${VelaHelper.user.getToken()}${spinner()}`);
       return Promise.resolve();
     },
   } as unknown as UserDao);
-  vi.spyOn(loading, 'dismiss').mockImplementation(() => steps.push('overlay hidden'));
   vi.spyOn(loading, 'showToast').mockImplementation((text) => steps.push(`toast ${text}`));
   vi.spyOn(navigator, 'offAllNamed').mockImplementation((name) => {
-    steps.push(`stack replaced by ${name}, token "${VelaHelper.user.getToken()}", user ${String(VelaHelper.user.currentUser)}`);
+    steps.push(`stack replaced by ${name}, token "${VelaHelper.user.getToken()}", user ${String(VelaHelper.user.currentUser)}${spinner()}`);
     return Promise.resolve(undefined);
   });
 });
@@ -56,9 +57,8 @@ describe('signing out', () => {
     const { ctl } = settingsCtl();
     await ctl.logoutAction();
     expect(steps).toEqual([
-      'GET /buyer/user/logout {"accesstoken":"access-1"}',
-      'rows deleted, token access-1',
-      'overlay hidden',
+      'GET /buyer/user/logout {"accesstoken":"access-1"}, spinner (tap dismisses)',
+      'rows deleted, token access-1, spinner (tap dismisses)',
       'stack replaced by /login, token "", user null',
       `toast ${SIGNED_OUT}`,
     ]);

@@ -30,7 +30,7 @@ vi.mock('@/core/platform/installer', () => ({
 
 function biz(url: string | undefined, force = 0) {
   const leave = vi.fn();
-  const made = new AppVersionBiz(new VersionInfo('1.0.1', url, 'notes', force), leave);
+  const made = new AppVersionBiz(VersionInfo.fromJson({ version_no: '1.0.1', upgrade_url: url, upgrade_description: 'notes', is_force: force }), leave);
   made.onInit();
   return { biz: made, leave };
 }

@@ -37,9 +37,26 @@ describe('release notes', () => {
   });
 
   it('reads the reply keys, and nothing else', () => {
-    expect(VersionInfo.fromJson({ version_no: '1.2', upgrade_url: 'https://x/y.apk', upgrade_description: 'n', is_force: 1, upgrade_type: '1' })).toEqual(
-      new VersionInfo('1.2', 'https://x/y.apk', 'n', 1),
-    );
-    expect(VersionInfo.fromJson({})).toEqual(new VersionInfo(undefined, undefined, undefined, undefined));
+    expect({ ...VersionInfo.fromJson({ version_no: '1.2', upgrade_url: 'https://x/y.apk', upgrade_description: 'n', is_force: 1, upgrade_type: '1' }) }).toEqual({
+      versionNo: '1.2',
+      upgradeUrl: 'https://x/y.apk',
+      upgradeDescription: 'n',
+      isForce: 1,
+    });
+    expect({ ...VersionInfo.read({ version_no: null, version_no_low: 7 }) }).toEqual({});
+  });
+
+  it.each<[string, unknown]>([
+    ['a number for version_no', { version_no: 1.2 }],
+    ['a number for upgrade_url', { upgrade_url: 5 }],
+    ['a list for upgrade_description', { upgrade_description: ['a'] }],
+    ['a text for is_force', { is_force: '1' }],
+    ['a flag for is_force', { is_force: true }],
+    ['a fraction for is_force', { is_force: 0.5 }],
+    ['a list for data', []],
+    ['a text for data', '1.0.1'],
+    ['null for data', null],
+  ])('forms no version from %s', (_case, data) => {
+    expect(VersionInfo.read(data)).toBeNull();
   });
 });

@@ -29,6 +29,7 @@ describe('VersionHelper.checkAppVersion', () => {
     ['no version_no counts as 1.0.0', new BaseResp({ status: true, data: {} }), 0],
     ['the request failed', BaseResp.failure('网络异常'), 2],
     ['data is not an object', new BaseResp({ status: true, data: ['1.2.0'] }), 2],
+    ['a newer version whose force flag is a text', new BaseResp({ status: true, data: { version_no: '1.2.0', is_force: '1' } }), 2],
   ])('%s: callback %s', async (_name, reply, code) => {
     versionReply(reply);
     const callback = vi.fn();

@@ -26,7 +26,11 @@ export class VelaCtl<Args = unknown, Result = unknown> extends Controller<Args, 
     return VelaHelper.http.upload(files, this.requestSession);
   }
 
-  /** Hides a showing spinner and the native toasts; a failure or success message just shown stays readable. */
+  /**
+   * The step a screen takes when its reply is in: hides a spinner still showing (a `withLoading` has hidden its own
+   * already; one of an overlapping request goes too) and the native toasts on screen. A failure or success message
+   * just shown stays readable.
+   */
   cancelLoading(): void {
     if (loading.isShow) loading.dismiss();
     cancelNativeToasts();

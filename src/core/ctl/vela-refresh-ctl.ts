@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue';
 import { BaseResp, pageItems } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
-import { readEach } from '../records/json-fields';
+import { readEach, recordOrNull } from '../records/json-fields';
 import { loading } from '../ui/loading';
 import { installRefreshDefaults, readPage, RefreshController, type IndicatorResult } from './refresh-controller';
 import { VelaCtl } from './vela-ctl';
@@ -156,18 +156,21 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
    * `loadPage` for an endpoint that wants its own method or field order: the fields are sent as given. `bareArray`
    * endpoints answer with `data` as the array itself, so anything else is a failed reply. `toItem` reads each row
    * once as it arrives: a row it cannot read is left out, and a page none of whose rows can be read is a failed
-   * reply too. A failed reply is handed to `onPageFailed` (an unreadable one as "请求处理异常").
+   * reply too; with `wholePage`, one row it cannot read fails the page, so the list never shows part of one. A
+   * failed reply is handed to `onPageFailed` (an unreadable one as "请求处理异常").
    */
   protected async loadQuery(
     ticket: LoadTicket,
     path: string,
     query: FieldMap,
     toItem?: (raw: Record<string, unknown>) => T,
-    { method = 'GET', bareArray = false }: { method?: 'GET' | 'POST'; bareArray?: boolean } = {},
+    { method = 'GET', bareArray = false, wholePage = false }: { method?: 'GET' | 'POST'; bareArray?: boolean; wholePage?: boolean } = {},
   ): Promise<BaseResp | undefined> {
     const reply = method === 'POST' ? await this.httpPost(path, query) : await this.httpGet(path, query);
     const raw = reply.status ? (bareArray ? bareItems(reply.data) : pageItems(reply.data)) : null;
-    const items = raw === null ? null : toItem ? readPage(raw, (rows) => readEach(rows, toItem)) : (raw as T[]);
+    const readRows = (rows: Record<string, unknown>[], read: (raw: Record<string, unknown>) => T) =>
+      wholePage ? recordOrNull(() => rows.map(read)) : readPage(rows, (all) => readEach(all, read));
+    const items = raw === null ? null : toItem ? readRows(raw, toItem) : (raw as T[]);
     if (raw === null || items === null) {
       this.reportFailedPage(reply, ticket);
       this.setDataSource([], { error: true, ticket });

@@ -105,20 +105,6 @@ export function readEach<T>(items: readonly unknown[], fromJson: (json: JsonReco
   return records;
 }
 
-/** A required text field of a record read by hand. */
-export function requireText(json: JsonRecord, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new RecordError(`${key} is not text`);
-  return value;
-}
-
-/** A required whole-number field of a record read by hand. */
-export function requireWhole(json: JsonRecord, key: string): number {
-  const value = json[key];
-  if (!Number.isInteger(value)) throw new RecordError(`${key} is not a whole number`);
-  return value as number;
-}
-
 /** `readEach` of a reply's value that may not be a list at all: anything but an array gives no records, and elements that are not objects are left out. */
 export function readRecords<T>(json: unknown, fromJson: (json: JsonRecord) => T): T[] {
   if (!Array.isArray(json)) return [];

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { barLinePoint, shareSegments, type JobChartData } from '../charts/job-chart-data';
 import { DataAnalysisEntity, type BasicData } from '../entity/data-analysis-entity';
 import { DataReportCtl } from './data-report-ctl';
@@ -36,8 +36,7 @@ export class DataAnalysisCtl extends DataReportCtl {
   isLastMonth = false;
 
   async getReportData(): Promise<void> {
-    loading.show();
-    const reply = await this.httpGet(DATA_REPORT);
+    const reply = await withLoading(this.httpGet(DATA_REPORT));
     // A reply that comes back after the page has gone touches neither the overlay nor the toasts of another page.
     if (this.closed) return;
     this.cancelLoading();

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue';
 import { RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { MY_SHOP_INFO_PATH, MyShopInfoEntity } from '@/shared/records/my-shop-info-entity';
 import { BottomSheetEntity } from '@/shared/choosers/bottom-sheet-entity';
 import type { ChooserSource } from '@/shared/choosers/chooser-source';
@@ -142,8 +142,7 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
   }
 
   async getPositionList(): Promise<void> {
-    loading.show();
-    const reply = await this.httpGet(JOB_TITLE_LIST_PATH);
+    const reply = await withLoading(this.httpGet(JOB_TITLE_LIST_PATH));
     this.cancelLoading();
     // A list none of whose positions can be read offers nothing to choose from: it failed as much as a refused load.
     const read = reply.status && Array.isArray(reply.data) ? positionOptions(reply.data) : null;

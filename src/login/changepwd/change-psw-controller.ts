@@ -112,8 +112,7 @@ export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, 
   }
 
   async getCodeData(): Promise<boolean> {
-    loading.show();
-    const reply = await this.httpPost('/public/verify/verifysend', { verify_type: 'sms', account: this.text('phone'), is_new: false });
+    const reply = await withLoading(this.httpPost('/public/verify/verifysend', { verify_type: 'sms', account: this.text('phone'), is_new: false }));
     if (reply.status) {
       this.codeSent = true;
       loading.showSuccess('获取验证码成功');

@@ -48,7 +48,8 @@ function openNotices(recordType: ZRRecordType): void {
 }
 
 const MORE_CELLS = 4;
-const PAGE_SIZE = 10;
+/** A page of the category card's carousel holds at most this many categories. */
+const CATEGORIES_PER_PAGE = 10;
 
 /** Where the links of content records and product activities lead. */
 export const AdverLinkpath = {
@@ -126,7 +127,7 @@ export const AdverLinkpath = {
   /** The category card's cell width and its pages of at most ten categories. */
   topNaivDats<T>(categories: readonly T[], screenWidth: number = globalThis.innerWidth): [number, T[][]] {
     const pages: T[][] = [];
-    for (let start = 0; start < categories.length; start += PAGE_SIZE) pages.push(categories.slice(start, start + PAGE_SIZE));
+    for (let start = 0; start < categories.length; start += CATEGORIES_PER_PAGE) pages.push(categories.slice(start, start + CATEGORIES_PER_PAGE));
     return [(screenWidth - 30) / 4, pages];
   },
 

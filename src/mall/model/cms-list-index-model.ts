@@ -1,52 +1,32 @@
-import { readRecords, requireText, RecordError, type JsonRecord } from '@/core/records/json-fields';
+import { readEach, readStrict, recordOrNull, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
+import { CONTENT_FIELDS, ContentRecord } from './content-record';
+
+const { record_id, cate_id, ...SHOWN_AND_LINK } = CONTENT_FIELDS;
+/** The content keys with the category's code beside each identifier and the content last: the order the writer keeps. */
+const INDEX_FIELDS = { record_id, cms_code: 'any', cate_id, cate_code: 'text', ...SHOWN_AND_LINK, link_content: 'any' } as const;
+/** The list under "index_notice_down" carries a category code of any kind; its place in the order stays. */
+const NOTICE_DOWN_FIELDS = { ...INDEX_FIELDS, cate_code: 'any' } as const;
+
+type IndexFields = Omit<StrictFields<typeof INDEX_FIELDS>, 'cate_code'> & { cate_code: unknown };
 
 /** A content record of the home's index (a banner slide, a notice line); its link goes to the link dispatch. */
-export class CmsIndexRecord {
-  constructor(
-    public record_id: string,
-    public cms_code: unknown,
-    public cate_id: string,
-    public cate_code: unknown,
-    public title: string,
-    public logo: string,
-    public link_type: string,
-    public link_url: string,
-    public link_in_path: string,
-    public link_in_params: string,
-    public link_content: unknown,
-  ) {}
+export class CmsIndexRecord extends ContentRecord {
+  // Declared only: the record's constructor has already set them.
+  declare cms_code: unknown;
+  declare cate_code: unknown;
+  declare link_content: unknown;
+
+  private constructor(fields: IndexFields) {
+    super(fields);
+  }
 
   /** `anyCateCode`: the list under "index_notice_down" carries a category code of any kind. */
   static fromJson(json: JsonRecord, anyCateCode = false): CmsIndexRecord {
-    return new CmsIndexRecord(
-      requireText(json, 'record_id'),
-      json.cms_code ?? null,
-      requireText(json, 'cate_id'),
-      anyCateCode ? (json.cate_code ?? null) : requireText(json, 'cate_code'),
-      requireText(json, 'title'),
-      requireText(json, 'logo'),
-      requireText(json, 'link_type'),
-      requireText(json, 'link_url'),
-      requireText(json, 'link_in_path'),
-      requireText(json, 'link_in_params'),
-      json.link_content ?? null,
-    );
+    return new CmsIndexRecord(anyCateCode ? readStrict(json, NOTICE_DOWN_FIELDS) : readStrict(json, INDEX_FIELDS));
   }
 
   toJson(): JsonRecord {
-    return {
-      record_id: this.record_id,
-      cms_code: this.cms_code,
-      cate_id: this.cate_id,
-      cate_code: this.cate_code,
-      title: this.title,
-      logo: this.logo,
-      link_type: this.link_type,
-      link_url: this.link_url,
-      link_in_path: this.link_in_path,
-      link_in_params: this.link_in_params,
-      link_content: this.link_content,
-    };
+    return writeFields(this, INDEX_FIELDS);
   }
 }
 
@@ -54,37 +34,30 @@ export type Index_notice_down = CmsIndexRecord;
 export type Index_slide = CmsIndexRecord;
 export type Nav = CmsIndexRecord;
 
-function requireList(json: JsonRecord, key: string): unknown[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new RecordError(`${key} is not a list`);
-  return value;
-}
+const LISTS = { index_notice_down: 'list', index_slide: 'list', notice: 'list' } as const;
 
 /** The home's index: its three lists must be there; a record inside that cannot be read is skipped. */
 export class CmsListIndexModel {
-  constructor(
-    public index_notice_down: Index_notice_down[],
-    public index_slide: Index_slide[],
-    public notice: Nav[],
-  ) {}
+  index_notice_down!: Index_notice_down[];
+  index_slide!: Index_slide[];
+  notice!: Nav[];
+
+  private constructor(lists: Pick<CmsListIndexModel, keyof typeof LISTS>) {
+    Object.assign(this, lists);
+  }
 
   static fromJson(json: JsonRecord): CmsListIndexModel {
-    return new CmsListIndexModel(
-      readRecords(requireList(json, 'index_notice_down'), (element) => CmsIndexRecord.fromJson(element, true)),
-      readRecords(requireList(json, 'index_slide'), (element) => CmsIndexRecord.fromJson(element)),
-      readRecords(requireList(json, 'notice'), (element) => CmsIndexRecord.fromJson(element)),
-    );
+    const lists = readStrict(json, LISTS);
+    return new CmsListIndexModel({
+      index_notice_down: readEach(lists.index_notice_down, (element) => CmsIndexRecord.fromJson(element, true)),
+      index_slide: readEach(lists.index_slide, (element) => CmsIndexRecord.fromJson(element)),
+      notice: readEach(lists.notice, (element) => CmsIndexRecord.fromJson(element)),
+    });
   }
 
   /** The index of a reply's `data`; null when it is not one. */
   static read(data: unknown): CmsListIndexModel | null {
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-    try {
-      return CmsListIndexModel.fromJson(data as JsonRecord);
-    } catch (error) {
-      if (error instanceof RecordError) return null;
-      throw error;
-    }
+    return recordOrNull(() => CmsListIndexModel.fromJson(data as JsonRecord));
   }
 
   toJson(): JsonRecord {

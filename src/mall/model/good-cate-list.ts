@@ -1,20 +1,26 @@
-import { readRecords, requireText, type JsonRecord } from '@/core/records/json-fields';
+import { readRecords, readStrict, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
+
+const FIELDS = { cat_id: 'text', name: 'text', logo: 'text' } as const;
 
 /** A goods category, at any level of the tree; `isSelect` marks a chosen chip of the goods list's filter. */
 export class GoodCateList {
+  /** The server's `cat_id`: a text, also when it holds only digits. */
+  catId: string;
+  name: string;
+  logo: string;
   isSelect = false;
 
-  constructor(
-    public catId: string,
-    public name: string,
-    public logo: string,
-  ) {}
-
-  static fromJson(json: JsonRecord): GoodCateList {
-    return new GoodCateList(requireText(json, 'cat_id'), requireText(json, 'name'), requireText(json, 'logo'));
+  private constructor({ cat_id, name, logo }: StrictFields<typeof FIELDS>) {
+    this.catId = cat_id;
+    this.name = name;
+    this.logo = logo;
   }
 
-  toJson(): { cat_id: string; name: string; logo: string } {
+  static fromJson(json: JsonRecord): GoodCateList {
+    return new GoodCateList(readStrict(json, FIELDS));
+  }
+
+  toJson(): StrictFields<typeof FIELDS> {
     return { cat_id: this.catId, name: this.name, logo: this.logo };
   }
 }

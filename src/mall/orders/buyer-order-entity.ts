@@ -1,4 +1,4 @@
-import { readStrict, RecordError, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
+import { readStrict, writeFields, type JsonRecord, type StrictFields } from '@/core/records/json-fields';
 import { ShopOrderLine } from './shop-order-line';
 
 const FIELDS = {
@@ -40,10 +40,4 @@ export class BuyerOrderEntity implements Omit<StrictFields<typeof FIELDS>, 'Orde
   toJson(): JsonRecord {
     return { ...writeFields(this, FIELDS), OrderItem: this.OrderItem.map((line) => line.toJson()) };
   }
-}
-
-/** The orders of a list reply's `data`, in order; throws `RecordError` unless it is an array of readable orders. */
-export function buyerOrdersFromJson(data: unknown): BuyerOrderEntity[] {
-  if (!Array.isArray(data)) throw new RecordError('not a list of orders');
-  return data.map((order) => BuyerOrderEntity.fromJson(order));
 }

@@ -1,8 +1,7 @@
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { loading } from '@/core/ui/loading';
-import { RecordError } from '@/core/records/json-fields';
-import { buyerOrdersFromJson, type BuyerOrderEntity } from './buyer-order-entity';
+import { BuyerOrderEntity } from './buyer-order-entity';
 
 /** The tag each tab's list registers under. */
 export const orderViewTag = (type: number): string => `buyerOrders${type}`;
@@ -20,16 +19,8 @@ export class OrderViewCtl extends VelaRefreshCtl<BuyerOrderEntity> {
   }
 
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
-    const reply = await this.httpGet('buyer/fxorder/list', { page: ticket.page, op_type: String(this.opType), order_no: this.orderNo });
-    let orders: BuyerOrderEntity[] | null = null;
-    if (reply.status) {
-      try {
-        orders = buyerOrdersFromJson(reply.data);
-      } catch (error) {
-        if (!(error instanceof RecordError)) throw error;
-      }
-    }
-    this.setDataSource(orders ?? [], { error: orders === null, ticket });
+    const query = { page: ticket.page, op_type: String(this.opType), order_no: this.orderNo };
+    await this.loadQuery(ticket, 'buyer/fxorder/list', query, BuyerOrderEntity.fromJson, { bareArray: true, wholePage: true });
   }
 
   /** True when the order was cancelled (the tab then lists page 1 again); a cancel already running makes it false. */

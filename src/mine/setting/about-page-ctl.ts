@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { installedVersion } from '@/core/platform/app-info';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { withLoading } from '@/core/ui/loading';
@@ -41,7 +42,11 @@ export class AboutPageCtl extends VelaCtl {
       showNativeToast(UP_TO_DATE);
       return;
     }
-    const info = VersionInfo.fromJson(reply.data as Record<string, unknown>);
+    const info = VersionInfo.read(reply.data);
+    if (!info) {
+      showNativeToast(PROCESSING_FAILURE);
+      return;
+    }
     info.versionNo = server;
     await VersionHelper.shared.showUpdateDialog(info);
   }

@@ -4,7 +4,7 @@ import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { endSession } from '@/core/session/end-session';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
 import { notifySignOut } from '@/core/session/sign-out-hooks';
 import { clearingMessage, deleteCacheDir, formatSize, loadApplicationCache } from './app-cache';
@@ -78,15 +78,15 @@ export class SetPageController extends VelaCtl {
   private async signOut(): Promise<void> {
     const token = VelaHelper.user.getToken() ?? '';
     if (token === '') return;
-    loading.show({ dismissOnTap: true });
-    // The server may read the token from the query as well as from the signing header.
-    await this.httpGet('/buyer/user/logout', { accesstoken: token });
-    try {
-      await VelaHelper.db.userDao.deleteAllUser();
-    } catch (error) {
-      this.logger.e(`user rows not deleted: ${String(error)}`);
-    }
-    loading.dismiss();
+    await withLoading(async () => {
+      // The server may read the token from the query as well as from the signing header.
+      await this.httpGet('/buyer/user/logout', { accesstoken: token });
+      try {
+        await VelaHelper.db.userDao.deleteAllUser();
+      } catch (error) {
+        this.logger.e(`user rows not deleted: ${String(error)}`);
+      }
+    });
     VelaHelper.user.cleanLoginInfo();
     notifySignOut();
     endSession();

@@ -1,7 +1,7 @@
 import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
 import { readFile } from '@/core/platform/files';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import type { LocalImage } from '@/core/net/upload';
 import { CameraAwesomePage } from '@/shared/camera/pages';
 import { openOverlay } from '@/shared/overlays/open-overlay';
@@ -19,6 +19,8 @@ export interface PickOptions {
 }
 
 const logger = new Logger();
+/** Processing a photo takes no tap: the spinner stays until the photo is handed on. */
+const HOLD_TAPS = { dismissOnTap: false };
 
 /** The one way screens get a photo: camera or gallery, reduced to a bounded JPEG and, when asked, watermarked. */
 export class PickImageHelper {
@@ -29,6 +31,7 @@ export class PickImageHelper {
     const helper = new PickImageHelper();
     openOverlay(PickImageSheet, {
       pick: (source: PickSource) => (source === 'camera' ? helper.fromCamera(callback, useWaterMark, address) : helper.fromGallery(callback, useWaterMark, address)),
+      // The sheet's cancel takes away a spinner still showing, whoever raised it.
       cancel: () => {
         if (loading.isShow) loading.dismiss();
       },
@@ -56,18 +59,18 @@ export class PickImageHelper {
   private async fromCamera(callback: (file: LocalImage) => void, useWaterMark: boolean, address: string): Promise<void> {
     const photo = await this.pickImageCamera();
     if (!photo) return;
-    loading.show({ dismissOnTap: false });
-    await PickImageHelper.deliver(() => readFile(photo.path), callback, useWaterMark, address);
+    await withLoading(() => PickImageHelper.deliver(() => readFile(photo.path), callback, useWaterMark, address), HOLD_TAPS);
   }
 
+  /** The spinner is up before the gallery opens. */
   private async fromGallery(callback: (file: LocalImage) => void, useWaterMark: boolean, address: string): Promise<void> {
-    loading.show({ dismissOnTap: false });
-    const file = await this.pickImageGallery();
-    if (file) await PickImageHelper.deliver(() => Promise.resolve(file), callback, useWaterMark, address);
-    loading.dismiss();
+    await withLoading(async () => {
+      const file = await this.pickImageGallery();
+      if (file) await PickImageHelper.deliver(() => Promise.resolve(file), callback, useWaterMark, address);
+    }, HOLD_TAPS);
   }
 
-  /** A photo that cannot be read or decoded reaches nobody; the overlay never stays up. */
+  /** A photo that cannot be read or decoded reaches nobody. */
   private static async deliver(read: () => Promise<Blob>, callback: (file: LocalImage) => void, useWaterMark: boolean, address: string): Promise<void> {
     let result: LocalImage | undefined;
     try {
@@ -75,10 +78,6 @@ export class PickImageHelper {
     } catch (error) {
       logger.e(`photo not processed: ${String(error)}`);
     }
-    try {
-      if (result) callback(result);
-    } finally {
-      loading.dismiss();
-    }
+    if (result) callback(result);
   }
 }

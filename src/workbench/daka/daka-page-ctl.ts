@@ -7,7 +7,7 @@ import { Log } from '@/core/log/log';
 import type { LocalImage } from '@/core/net/upload';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { BaseResp } from '@/core/net/base-resp';
-import { loading } from '@/core/ui/loading';
+import { loading, withLoading } from '@/core/ui/loading';
 import { CustomerEntity, readCustomerShops, UNREADABLE_SHOPS_NOTICE } from '@/orders/customer-entity';
 import { showShopChooser } from '@/orders/shop-chooser';
 import { locationConsent } from '@/shared/dialogs/location-consent';
@@ -77,9 +77,7 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
   }
 
   async getStoreList(): Promise<void> {
-    loading.show({ dismissOnTap: false });
-    const reply = await this.httpGet<unknown[]>('fenxiao/shop/YwShopList', { limit: 100 });
-    this.cancelLoading();
+    const reply = await withLoading(this.httpGet<unknown[]>('fenxiao/shop/YwShopList', { limit: 100 }), { dismissOnTap: false });
     const read = reply.status ? readCustomerShops(reply.data) : null;
     this.shopsRefresh.finishRefresh(read ? 'succeeded' : 'failed');
     if (!read) {
@@ -169,7 +167,6 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
       return this.submit();
     });
     if (!reply) return;
-    this.cancelLoading();
     if (!reply.status) {
       showNativeToast(reply.message);
       return;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResp } from '@/core/net/base-resp';
 import type { PageContext } from '@/core/nav/page-context';
+import { loading } from '@/core/ui/loading';
 import { OrderPageCtl } from '@/mall/orders/order-page-ctl';
 import { OrderViewCtl } from '@/mall/orders/order-view-ctl';
 import { ShopOrderDetailCtl } from '@/mall/orders/shop-order-detail-ctl';
@@ -11,6 +12,7 @@ const nativeToasts: string[] = [];
 vi.mock('@/core/platform/native-toast', () => ({ showNativeToast: (text: string) => nativeToasts.push(text), cancelNativeToasts: () => {} }));
 afterEach(() => {
   nativeToasts.length = 0;
+  loading.dismiss();
   vi.restoreAllMocks();
 });
 
@@ -79,6 +81,15 @@ describe('a tab of the buyer order list', () => {
     await gets[0].answer(okReply([listOrder({ is_settle: 0 })]));
     expect(ctl.dataList.value).toEqual([]);
     expect(ctl.refreshController.state.lastRefreshResult).toBe('failed');
+  });
+
+  it('a pull whose page holds an unreadable order keeps the orders shown and says the reply could not be read', async () => {
+    const { ctl, gets } = opened();
+    await gets[0].answer(okReply([listOrder({ order_id: '1' })]));
+    void ctl.onRefresh();
+    await gets[1].answer(okReply([listOrder({ order_id: '2' }), listOrder({ order_id: '3', status: '1' })]));
+    expect(orderIds(ctl)).toEqual(['1']);
+    expect(loading.state.toast?.text).toBe('请求处理异常');
   });
 
   it('cancels once however often it is asked while the first runs, then lists page 1 again', async () => {

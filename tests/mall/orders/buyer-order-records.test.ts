@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordError } from '@/core/records/json-fields';
-import { BuyerOrderEntity, buyerOrdersFromJson } from '@/mall/orders/buyer-order-entity';
+import { BuyerOrderEntity } from '@/mall/orders/buyer-order-entity';
 import { orderStatusText } from '@/mall/orders/order-status-text';
 import { ShopOrderDetailEntity } from '@/mall/orders/shop-order-detail-entity';
 import { MyShopInfoEntity } from '@/shared/records/my-shop-info-entity';
@@ -45,14 +45,10 @@ describe('the strict readers', () => {
     expect(() => MyShopInfoEntity.fromJson(json)).toThrow(RecordError);
   });
 
-  it('a whole list reply reads in order; one unreadable order makes the page unreadable', () => {
-    const orders = buyerOrdersFromJson([listOrder(), listOrder({ order_id: '25', OrderItem: [] })]);
-    expect(orders.map((order) => [order.order_id, order.OrderItem.length])).toEqual([
-      ['24', 2],
-      ['25', 0],
-    ]);
-    expect(() => buyerOrdersFromJson([listOrder(), listOrder({ OrderItem: [line({ amount: 2 })] })])).toThrow(RecordError);
-    expect(() => buyerOrdersFromJson({ list: [listOrder()] })).toThrow(RecordError);
+  it('an order reads its lines in order; one unreadable line makes the order unreadable', () => {
+    expect(BuyerOrderEntity.fromJson(listOrder()).OrderItem).toHaveLength(2);
+    expect(BuyerOrderEntity.fromJson(listOrder({ OrderItem: [] })).OrderItem).toEqual([]);
+    expect(() => BuyerOrderEntity.fromJson(listOrder({ OrderItem: [line({ amount: 2 })] }))).toThrow(RecordError);
   });
 
   it('each record writes back exactly its keys in order, dropping the ones it does not know', () => {
