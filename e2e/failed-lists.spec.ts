@@ -221,7 +221,6 @@ const screens: Screen[] = [
   {
     name: 'the outbound history',
     path: 'fenxiao/order/PhList',
-    fixme: { reason: 'it shows no failed state after its load fails' },
     open: async (page, sandbox, fault) => {
       await sandbox.post('/__sandbox/business/orders', { count: 3, state: 'settled' });
       await openSignedIn(page, 'salesman');
