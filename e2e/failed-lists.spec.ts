@@ -287,7 +287,6 @@ const screens: Screen[] = [
     name: 'the category tree',
     path: 'public/goods/GoodsCatList',
     query: { level: '0' },
-    fixme: { reason: 'the tree shows no failed state after its first level fails to load' },
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'SortPageView'),
     rows: (area) => area.getByTestId('left-sort').getByRole('button'),
   },
