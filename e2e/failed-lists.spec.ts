@@ -265,11 +265,12 @@ const screens: Screen[] = [
   {
     name: "the talent home's news",
     path: 'public/cms/cmsRecordList',
-    fixme: { reason: 'it shows no failed state after its load fails' },
+    query: { cms_code: 'article' },
     open: async (page, sandbox, fault) => {
       await openSignedIn(page, 'buyer');
-      await page.locator('.van-tabbar-item', { hasText: '人才' }).click();
+      // The tab loads its news as it is first shown, under the disclaimer.
       await sandbox.fault(fault);
+      await page.locator('.van-tabbar-item', { hasText: '人才' }).click();
       await page.getByTestId('disclaimer-dialog').getByRole('button', { name: '确定' }).click();
       return page.getByTestId('rencai-home');
     },

@@ -49,3 +49,19 @@ describe('RefreshList unbound', () => {
     expect(list.text()).toContain('none');
   });
 });
+
+describe('RefreshList head', () => {
+  it.each([
+    ['the rows', false, false, ['head', 'row']],
+    ['the empty view', true, false, ['head', 'none']],
+    ['the failed state', true, true, ['head', '加载失败，下拉重试']],
+  ])('stays above %s', (_name, empty, failed, texts) => {
+    const controller = new RefreshController();
+    if (failed) controller.finishRefresh('failed');
+    const list = mount(RefreshList, {
+      props: { controller, unbound: true, empty, onRefresh: () => {} },
+      slots: { head: () => h('p', 'head'), default: () => h('p', 'row'), empty: () => h('p', 'none') },
+    });
+    expect(list.findAll('p').map((line) => line.text())).toEqual(texts);
+  });
+});
