@@ -32,8 +32,6 @@ interface Screen {
   path: string;
   /** For an endpoint that several lists share: the query of this list's load (of each, for a list of two loads). */
   query?: Readonly<Record<string, string>> | readonly Readonly<Record<string, string>>[];
-  /** Why the case is known to fail for now, on the faults named (all when absent). */
-  fixme?: { reason: string; faults?: string[] };
   /** Reaches the screen with the fault in place (it is used up by the screen's first load) and gives its area. */
   open: (page: Page, sandbox: Sandbox, fault: Fault) => Promise<Locator>;
   /** The rows the screen shows once a load succeeds. */
@@ -165,11 +163,11 @@ const screens: Screen[] = [
     name: "the work bench's orders to do",
     path: 'fenxiao/order/List',
     query: { order_type: '0' },
-    fixme: { reason: 'its tab shows no failed state after its load fails' },
     open: async (page, sandbox, fault) => {
-      // Its first load comes with the shell's; the tab's opening loads it again.
+      // Its first load comes with the shell's and the tab's opening loads it again: both fail, so it has no rows to
+      // keep (a failed reload keeps the rows it has and says why).
+      await sandbox.fault({ ...fault, times: 2 });
       await openSignedIn(page, 'salesman');
-      await sandbox.fault(fault);
       await page.getByRole('tab', { name: '待办订单' }).click();
       return page.locator('[data-list="agent"]');
     },
@@ -221,7 +219,6 @@ const screens: Screen[] = [
   {
     name: 'the outbound history',
     path: 'fenxiao/order/PhList',
-    fixme: { reason: 'it shows no failed state after its load fails' },
     open: async (page, sandbox, fault) => {
       await sandbox.post('/__sandbox/business/orders', { count: 3, state: 'settled' });
       await openSignedIn(page, 'salesman');
@@ -253,8 +250,13 @@ const screens: Screen[] = [
   {
     name: 'the job list',
     path: 'buyer/rc/JobList',
-    fixme: { reason: 'a pull after a failed load brings no rows back' },
-    open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'JobRecommendPage'),
+    open: async (page, sandbox, fault) => {
+      const area = await buyerPage(page, sandbox, fault, 'JobRecommendPage');
+      // The location consent comes at every opening; its mask takes the touches until it has faded out.
+      await page.getByRole('dialog').filter({ hasText: '温馨提示' }).getByRole('button', { name: '取消' }).click();
+      await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+      return area;
+    },
     rows: (area) => area.getByTestId('job-card'),
   },
   {
@@ -266,11 +268,12 @@ const screens: Screen[] = [
   {
     name: "the talent home's news",
     path: 'public/cms/cmsRecordList',
-    fixme: { reason: 'it shows no failed state after its load fails' },
+    query: { cms_code: 'article' },
     open: async (page, sandbox, fault) => {
       await openSignedIn(page, 'buyer');
-      await page.locator('.van-tabbar-item', { hasText: '人才' }).click();
+      // The tab loads its news as it is first shown, under the disclaimer.
       await sandbox.fault(fault);
+      await page.locator('.van-tabbar-item', { hasText: '人才' }).click();
       await page.getByTestId('disclaimer-dialog').getByRole('button', { name: '确定' }).click();
       return page.getByTestId('rencai-home');
     },
@@ -280,7 +283,6 @@ const screens: Screen[] = [
     name: `the buyer's orders "${tab}"`,
     path: 'buyer/fxorder/list',
     query: { op_type: String(type) },
-    fixme: type === 0 ? { reason: 'its first tab does not come back after a failed load', faults: ['500', 'a non-JSON body'] } : undefined,
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'OrderPageView', type),
     rows: (area) => area.getByTestId('buyer-order'),
   })),
@@ -288,7 +290,6 @@ const screens: Screen[] = [
     name: 'the category tree',
     path: 'public/goods/GoodsCatList',
     query: { level: '0' },
-    fixme: { reason: 'the tree shows no failed state after its first level fails to load' },
     open: (page, sandbox, fault) => buyerPage(page, sandbox, fault, 'SortPageView'),
     rows: (area) => area.getByTestId('left-sort').getByRole('button'),
   },
@@ -353,8 +354,6 @@ for (const screen of screens) {
   test.describe(screen.name, () => {
     for (const [name, fault] of Object.entries(faults)) {
       test(`on ${name} shows that it failed, and a pull loads it again`, async ({ page, sandbox }) => {
-        const known = screen.fixme && (!screen.fixme.faults || screen.fixme.faults.includes(name));
-        test.fixme(Boolean(known), screen.fixme?.reason);
         if (name === 'a time-out') await platformSettings(page, { httpTimeoutMs: SHORT_TIMEOUT_MS });
         const queries = Array.isArray(screen.query) ? screen.query : [screen.query];
         const [first, ...others] = queries.map((query): Fault => ({ path: screen.path, query, times: 1, ...fault }));

@@ -103,28 +103,32 @@ test.describe('the outbound order history', () => {
     expect((await queries(sandbox, 'fenxiao/order/PhList')).at(-1)).toEqual({ page: '1' });
   });
 
-  test('a failed page 2 goes back to the sample card alone; a failed first page still shows it', async ({ page, sandbox }) => {
+  test('a failed first page shows the failed state, no card; a failed refresh keeps the cards and says why; a failed page 2 goes back to the sample card alone', async ({ page, sandbox }) => {
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await openSignedIn(page, 'salesman');
     await pushPage(page, 'HistoryOutboundOrderPage');
+    await expect(historyPage(page).getByText('加载失败，下拉重试')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await pullDown(page);
     await expect(cards(page)).toHaveCount(1);
+    await expect(historyPage(page).getByText('加载失败，下拉重试')).toHaveCount(0);
     // The seed's seven delivered goods lines are all on page 1, so page 2 adds the card alone.
     await pullUp(page);
     await expect(cards(page)).toHaveCount(2);
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await historyPage(page).locator('.refresh-list').evaluate((element) => element.scrollTo({ top: 0 }));
     await pullDown(page);
-    await expect(cards(page)).toHaveCount(1);
+    await expect(toast(page)).toHaveText('网络异常');
+    await expect(cards(page)).toHaveCount(2);
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await pullUp(page);
-    await expect.poll(async () => (await queries(sandbox, 'fenxiao/order/PhList')).length).toBe(4);
-    // The failed page has been answered once its indicator is gone; the list already held the one card before.
-    await expect(historyPage(page).getByText('加载中...')).toHaveCount(0);
+    await expect.poll(async () => (await queries(sandbox, 'fenxiao/order/PhList')).length).toBe(5);
+    // The failed page 2 steps back to page 1, which is the one card alone.
     await expect(cards(page)).toHaveCount(1);
     // The failed page is asked again by the next pull-up.
     await pullUp(page);
     await expect(cards(page)).toHaveCount(2);
-    expect((await queries(sandbox, 'fenxiao/order/PhList')).map((query) => query.page)).toEqual(['1', '2', '1', '2', '2']);
+    expect((await queries(sandbox, 'fenxiao/order/PhList')).map((query) => query.page)).toEqual(['1', '1', '2', '1', '2', '2']);
   });
 
   test('"详情" opens the document as settled: the completion time shows and the button is dimmed and inert', async ({ page, sandbox }) => {

@@ -111,4 +111,12 @@ describe('article texts', () => {
   ])('shows nothing for what is not there: %s', (_name, article, texts) => {
     expect(articleTexts(article)).toEqual(texts);
   });
+
+  it.each([
+    ['a title', { title: [[1]] }],
+    ['a logo', { title: 't', logo: { url: 'x' } }],
+    ['a record id', { title: 't', record_id: [9005] }],
+  ])('cannot read an article with a list or an object for %s', (_name, article) => {
+    expect(() => articleTexts(article)).toThrow(RecordError);
+  });
 });

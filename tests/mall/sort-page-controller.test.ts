@@ -60,11 +60,12 @@ describe('loading the tree', () => {
     expect(gets[1].text).toBe(`pid=${['1', '2', '6'][index]}&level=1`);
   });
 
-  it('sends no group request when the top level is empty', async () => {
+  it('sends no group request when the top level is empty, and takes it for no failure', async () => {
     const { ctl, gets } = opened('1');
     await gets[0].answer(cats());
     expect(gets).toHaveLength(1);
     expect(ctl.hideEmpty.value).toBe(true);
+    expect(ctl.topRefresh.refreshFailed).toBe(false);
   });
 
   it('hides the empty pane until the groups reply, and shows it after an empty one', async () => {
@@ -76,12 +77,21 @@ describe('loading the tree', () => {
     expect(gets).toHaveLength(2);
   });
 
-  it('shows a failed top level as an error toast and keeps the lists', async () => {
+  it.each([
+    ['a refusal, with its message', failReply('分类加载失败'), '分类加载失败'],
+    ['a level of unreadable categories', okReply([{ cat_id: [[1]], name: '类1', logo: '' }]), '请求处理异常'],
+    ['a level that is no list', okReply({ list: [] }), '请求处理异常'],
+  ])('shows a failed top level (%s) as an error toast and a failed tree; loading again fills it', async (_case, reply, text) => {
     const { ctl, gets } = opened();
-    await gets[0].answer(failReply('分类加载失败'));
-    expect(loading.state.toast).toMatchObject({ text: '分类加载失败', kind: 'error' });
+    await gets[0].answer(reply);
+    expect(loading.state.toast).toMatchObject({ text, kind: 'error' });
     expect(ctl.topList.value).toEqual([]);
+    expect(ctl.topRefresh.refreshFailed).toBe(true);
     expect(gets).toHaveLength(1);
+    void ctl.getCategoryLists();
+    await gets[1].answer(cats('1'));
+    expect(ctl.topRefresh.refreshFailed).toBe(false);
+    expect(ctl.topList.value.map((c) => c.catId)).toEqual(['1']);
   });
 
   it('shows a failed group reply as an error toast, and the empty pane once it came', async () => {

@@ -67,3 +67,19 @@ describe('RefreshList with a header of its own', () => {
     expect(list.find('.own-header').text()).toBe('加载完成.');
   });
 });
+
+describe('RefreshList top', () => {
+  it.each([
+    ['the rows', false, false, ['head', 'row']],
+    ['the empty view', true, false, ['head', 'none']],
+    ['the failed state', true, true, ['head', '加载失败，下拉重试']],
+  ])('stays above %s', (_name, empty, failed, texts) => {
+    const controller = new RefreshController();
+    if (failed) controller.finishRefresh('failed');
+    const list = mount(RefreshList, {
+      props: { controller, mode: 'unbound', empty, onRefresh: () => {} },
+      slots: { top: () => h('p', 'head'), default: () => h('p', 'row'), empty: () => h('p', 'none') },
+    });
+    expect(list.findAll('p').map((line) => line.text())).toEqual(texts);
+  });
+});

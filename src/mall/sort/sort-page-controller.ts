@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue';
+import { loadFailure, readPage, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager, type Subscription } from '@/core/events/event-bus';
 import { ProductEvent } from '@/core/events/events';
@@ -31,6 +32,8 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPa
   readonly topList = ref<GoodCateList[]>([]);
   readonly childList = ref<GoodCateList[]>([]);
   readonly allList = reactive(new Map<string, GoodCateList[]>());
+  /** Whether the top level failed to load, so that a tree without it says so; a pull loads it again. */
+  readonly topRefresh = new RefreshController();
   private wanted: string | null = null;
   /** Numbers the group requests; only the newest one's reply is shown. */
   private childRequest = 0;
@@ -52,11 +55,15 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPa
 
   async getCategoryLists(): Promise<void> {
     const reply = await withLoading(this.httpGet(CATEGORIES, { level: '0' }));
-    if (!reply.status) {
-      loading.showError(reply.message);
+    // A category that does not read is left out; a level of nothing but those failed.
+    const top = reply.status && Array.isArray(reply.data) ? readPage(reply.data, getGoodCateListList) : null;
+    if (top === null) {
+      this.topRefresh.finishRefresh('failed');
+      loading.showError(loadFailure(reply));
       return;
     }
-    this.topList.value = getGoodCateListList(reply.data);
+    this.topRefresh.finishRefresh('succeeded');
+    this.topList.value = top;
     const wantedIndex = this.topList.value.findIndex((category) => category.catId === this.wanted);
     this.selectIndex.value = Math.max(0, wantedIndex);
     await this.getChildLists();

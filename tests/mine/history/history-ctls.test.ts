@@ -43,7 +43,8 @@ describe('the outbound history', () => {
 
   it.each([
     { case: 'a first page, whatever it held, is the placeholder alone', pages: [okReply([line('1'), line('2')])], list: [placeholder] },
-    { case: 'a failed first page still shows the placeholder', pages: [failReply('网络异常')], list: [placeholder] },
+    { case: 'a failed first page shows its failed state, without the card', pages: [failReply('网络异常')], list: [], failed: true },
+    { case: 'a first page of unreadable elements fails too', pages: [okReply([{ ...line('1'), amount: [[1]] }])], list: [], failed: true },
     { case: 'a later page adds its elements and one more card', pages: [okReply([line('1')]), okReply([line('2'), line('3')])], list: [placeholder, line('2'), line('3'), placeholder] },
     { case: 'an empty later page still adds one card', pages: [okReply([]), okReply([])], list: [placeholder, placeholder] },
     { case: 'a failed page 2 goes back to page 1: the placeholder alone', pages: [okReply([]), failReply('网络异常')], list: [placeholder] },
@@ -52,7 +53,7 @@ describe('the outbound history', () => {
       pages: [okReply([]), okReply([line('2')]), failReply('网络异常')],
       list: [placeholder, line('2'), placeholder, placeholder],
     },
-  ])('$case', async ({ pages, list }) => {
+  ])('$case', async ({ pages, list, failed = false }) => {
     let answered = 0;
     const { ctl, asked } = scripted(new HistoryOutboundOrderCtl(), () => pages[answered++]);
     ctl.onInit();
@@ -63,6 +64,7 @@ describe('the outbound history', () => {
     }
     expect(asked.map(({ fields }) => fields)).toEqual(pages.map((_, index) => ({ page: index + 1 })));
     expect(ctl.dataList.value).toEqual(list);
+    expect(ctl.refreshController.refreshFailed).toBe(failed);
     // Never "no more": the next pull-up asks again.
     expect(ctl.refreshController.state.noMore).toBe(false);
   });
