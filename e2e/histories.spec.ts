@@ -118,8 +118,9 @@ test.describe('the outbound order history', () => {
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await pullUp(page);
     await expect.poll(async () => (await queries(sandbox, 'fenxiao/order/PhList')).length).toBe(4);
-    // The failed page has been answered once its indicator is gone; the list already held the one card before.
-    await expect(historyPage(page).getByText('加载中...')).toHaveCount(0);
+    // The list already held the one card before, so the count alone would pass before the reply. This list shows no
+    // footer indicator, but it stays busy from the pull-up until the reply is merged: not busy, the reply is in.
+    await expect(historyPage(page).locator('.van-list')).toHaveAttribute('aria-busy', 'false');
     await expect(cards(page)).toHaveCount(1);
     // The failed page is asked again by the next pull-up.
     await pullUp(page);
