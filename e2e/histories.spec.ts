@@ -115,6 +115,9 @@ test.describe('the outbound order history', () => {
     await historyPage(page).locator('.refresh-list').evaluate((element) => element.scrollTo({ top: 0 }));
     await pullDown(page);
     await expect(cards(page)).toHaveCount(1);
+    // The header shows the refresh's result for a second and takes no touch meanwhile; a finger already down when it
+    // closes is read from where the last pull began, so a pull-up begun then would refresh the list as well.
+    await expect(historyPage(page).locator('.van-pull-refresh__head')).toHaveText('');
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await pullUp(page);
     await expect.poll(async () => (await queries(sandbox, 'fenxiao/order/PhList')).length).toBe(4);
