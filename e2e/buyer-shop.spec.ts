@@ -1,6 +1,6 @@
 import gcoord from 'gcoord';
 import type { Locator, Page } from '@playwright/test';
-import { expect, pageResults, pushPage, test, type Sandbox } from './fixtures';
+import { expect, pageResults, pauseClock, pushPage, test, type Sandbox } from './fixtures';
 import { openSignedIn } from './session';
 
 const shopPage = (page: Page): Locator => page.locator('[data-page="MyShopInfoPage"]');
@@ -55,7 +55,7 @@ test.describe('the own shop', () => {
 
     await field(page, '请输入联系方式').fill('13900001111');
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await confirmButton(page).click();
     await expect(toast(page)).toHaveText('修改成功');
     await confirmButton(page).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
-import { expect, platformCalls, platformSettings, sandboxUrl, test, type Sandbox } from './fixtures';
+import { expect, pauseClock, platformCalls, platformSettings, sandboxUrl, test, type Sandbox } from './fixtures';
 import { timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 import { pressBack } from './gestures';
@@ -132,7 +132,7 @@ test.describe('clock-in opening', () => {
     await openSignedIn(page, 'salesman');
     const start = Date.now() + 60_000;
     await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await pauseClock(page);
     await tapClockIn(page);
     await expect(locationText(page)).toHaveText('定位');
     await expect(addTile(page)).toHaveCount(1);

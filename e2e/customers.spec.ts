@@ -1,6 +1,6 @@
 import gcoord from 'gcoord';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, pauseClock, test, type Sandbox } from './fixtures';
 import { pressBackDuringSend, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
 import { pressBack, swipe } from './gestures';
@@ -268,7 +268,7 @@ test.describe('a new customer', () => {
     const before = (await shopQueries(sandbox)).length;
     await sandbox.fault({ path: 'fenxiao/shop/ShopSave', delayMs: 300 });
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await confirm.dblclick();
     await expect(toast(page)).toHaveText('添加维护客户完成');
     await confirm.click();

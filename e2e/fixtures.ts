@@ -58,6 +58,11 @@ export async function platformSettings(page: Page, settings: Record<string, unkn
   }, settings);
 }
 
+/** Changes stand-ins' settings while the app runs; undefined gives a setting back its default. */
+export async function changePlatformSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.evaluate((values) => Object.assign(window.__verdanto!.settings, values), settings);
+}
+
 /**
  * Stops the page's clock where it stands: from here on its timers run only as the test says. The clock runs on
  * while the pause is asked for, and a loaded machine may carry it past the moment chosen: then a later one is chosen.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pauseClock, test } from './fixtures';
 import { accounts, openSignedIn, seedDevice } from './session';
 
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -68,7 +68,7 @@ test('a tap on the category page while it closes after a pick opens nothing over
   await sort.getByText('叶菜种子').click();
   await onPage(page, 'GoodsList').getByTestId('goods-row').first().waitFor();
   // The category page closes 300 ms after the pick; the clock holds it there for the second tap.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
   await onPage(page, 'GoodsList').getByTestId('goods-row').nth(1).click();
   await expect(onPage(page, 'GoodsList')).toHaveCount(0);
   await sort.getByText('叶菜种子').click();

@@ -120,10 +120,15 @@ test.describe('the outbound order history', () => {
     await pullDown(page);
     await expect(toast(page)).toHaveText('网络异常');
     await expect(cards(page)).toHaveCount(2);
+    // The header shows the refresh's result for a second and takes no touch meanwhile; a finger already down when it
+    // closes is read from where the last pull began, so a pull-up begun then would refresh the list as well.
+    await expect(historyPage(page).locator('.van-pull-refresh__head')).toHaveText('');
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await pullUp(page);
     await expect.poll(async () => (await queries(sandbox, 'fenxiao/order/PhList')).length).toBe(5);
-    // The failed page 2 steps back to page 1, which is the one card alone.
+    // This list shows no footer indicator, but it stays busy from the pull-up until the reply is merged: not busy,
+    // the reply is in. The failed page 2 steps back to page 1, which is the one card alone.
+    await expect(historyPage(page).locator('.van-list')).toHaveAttribute('aria-busy', 'false');
     await expect(cards(page)).toHaveCount(1);
     // The failed page is asked again by the next pull-up.
     await pullUp(page);

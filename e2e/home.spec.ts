@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openSignedIn } from './session';
+import { openSignedIn, signedInDevice } from './session';
 import { expect, pauseClock, platformCalls, test } from './fixtures';
 import { pressBack } from './gestures';
 
@@ -82,6 +82,42 @@ test.describe('leaving a shell takes a second back press within one second', () 
     await pressBack(page);
     await expect(exited(page)).toBeAttached();
   });
+
+  for (const [role, shellPage] of [
+    ['salesman', 'HomePage'],
+    ['buyer', 'HomePage2'],
+  ] as const) {
+    test(`a ${role}'s press while the shell's code still loads shows the toast and keeps the app; its window holds once the shell is up`, async ({ page, sandbox: _sandbox }) => {
+      await signedInDevice(page, role);
+      let deliver = () => {};
+      const held = new Promise<void>((resolve) => (deliver = resolve));
+      await page.route(new RegExp(`/assets/${shellPage}-[^/]+\\.js$`), async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.clock.install();
+      await page.goto('/');
+      const shell = page.locator(`[data-page="${shellPage}"]`);
+      // The splash leaves after its stay, which the clock skips; the shell's frame is pushed, its code held back.
+      await expect(async () => {
+        if ((await shell.count()) === 0) await page.clock.fastForward(1000);
+        await expect(shell).toBeAttached({ timeout: 200 });
+      }).toPass({ timeout: 15_000 });
+      await pauseClock(page);
+      await pressBack(page);
+      await expect(page.locator('.native-toast')).toHaveText('再按一次退出APP');
+      await expect(exited(page)).toHaveCount(0);
+      await expect(shell.locator('.van-tabbar')).toHaveCount(0);
+      expect(await platformCalls(page, 'app-exit')).toEqual([]);
+
+      deliver();
+      await expect(shell.locator('.van-tabbar')).toBeVisible();
+      await page.clock.runFor(900);
+      await pressBack(page);
+      await expect(exited(page)).toBeAttached();
+      expect(await platformCalls(page, 'app-exit')).toEqual([{ layer: 'app-exit', method: 'exitApp', args: [0] }]);
+    });
+  }
 
   test('back with the disclaimer open closes the dialog, not the shell', async ({ page, sandbox: _sandbox }) => {
     await openSignedIn(page, 'buyer');

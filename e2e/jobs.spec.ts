@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, platformCalls, pushPage, test, type Sandbox } from './fixtures';
+import { expect, pauseClock, platformCalls, pushPage, test, type Sandbox } from './fixtures';
 import { swipe } from './gestures';
 import { openSignedIn } from './session';
 
@@ -39,7 +39,7 @@ async function openJobList(page: Page, answer?: '确定' | '取消'): Promise<vo
 test.describe('job list', () => {
   test('page 1 leaves before the consent, which comes 200 ms after the frame; "确定" fills the city and stops locating', async ({ page, sandbox }) => {
     await openSignedIn(page, 'buyer');
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pauseClock(page);
     await pushPage(page, 'JobRecommendPage');
     await expect(jobList(page).getByRole('heading', { name: '职位列表' })).toBeVisible();
     await expect.poll(() => queries(sandbox, 'buyer/rc/JobList')).toEqual([{ page: '1', salary_range: '', education: '', experience: '' }]);

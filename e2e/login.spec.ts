@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import type { Page } from '@playwright/test';
 import { agreedDevice, seedDevice, signedInDevice } from './session';
-import { expect, test } from './fixtures';
+import { expect, pauseClock, test } from './fixtures';
 import { pressBack } from './gestures';
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync(new URL('../sandbox/keys/dev-rsa-private.pem', import.meta.url), 'utf8'));
@@ -21,7 +21,7 @@ test('a wrong password shows the server message, readable for its 2 seconds; the
   await openLogin(page);
   await account(page).fill('salesman01');
   await password(page).fill('wrong-密码');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await page.getByTestId('login-button').click();
   await expect(page.getByRole('alert')).toHaveText('账号或密码错误');
   await page.clock.runFor(1800);

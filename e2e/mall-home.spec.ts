@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, platformCalls, sandboxUrl, test, type Sandbox } from './fixtures';
+import { expect, pauseClock, platformCalls, sandboxUrl, test, type Sandbox } from './fixtures';
 import { pressBack, swipe } from './gestures';
 import { openSignedIn } from './session';
 
@@ -91,7 +91,7 @@ test('the banner turns every 5 seconds', async ({ page, sandbox: _sandbox }) => 
   const active = home(page).getByTestId('banner').locator('.van-swipe__indicator--active');
   await expect(home(page).getByTestId('banner').locator('.van-swipe__indicator')).toHaveCount(2);
   const index = () => active.evaluate((dot) => [...dot.parentElement!.children].indexOf(dot));
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   const first = await index();
   await page.clock.runFor(5000);
   await expect.poll(index).toBe(1 - first);

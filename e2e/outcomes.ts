@@ -1,14 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type Sandbox } from './fixtures';
+import { changePlatformSettings, expect, type Sandbox } from './fixtures';
 import { pressBack } from './gestures';
 
 const OUTCOME_UNKNOWN = '请求超时，结果未知，请先查看列表确认后再重新提交';
 const RESEND_QUESTION = '上次提交超时，结果未知，可能已经提交成功。确定要再次提交吗？';
 
 const SHORT_TIMEOUT_MS = 2000;
-
-const setHttpTimeout = (page: Page, ms?: number) =>
-  page.evaluate((value) => (window.__verdanto?.commands?.httpTimeout as (ms?: number) => void)(value), ms);
 
 /** A create form as a test drives it: the path it sends to, its screen, its send button's tap, its records counted. */
 export interface CreateForm {
@@ -29,10 +26,10 @@ const resendDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 
  */
 export async function timeOutThenResend(page: Page, sandbox: Sandbox, form: CreateForm): Promise<void> {
   await sandbox.fault({ path: form.path, delayMs: SHORT_TIMEOUT_MS + 1500, times: 1 });
-  await setHttpTimeout(page, SHORT_TIMEOUT_MS);
+  await changePlatformSettings(page, { httpTimeoutMs: SHORT_TIMEOUT_MS });
   await form.tap();
   await expect(page.getByText(OUTCOME_UNKNOWN)).toBeVisible();
-  await setHttpTimeout(page);
+  await changePlatformSettings(page, { httpTimeoutMs: undefined });
   await expect(form.screen).toBeVisible();
 
   const sent = (await sandbox.requests(form.path)).length;

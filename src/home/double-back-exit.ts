@@ -1,4 +1,4 @@
-import { usePopGuard } from '@/core/nav/use-page';
+import type { PopGuard } from '@/core/nav/page-context';
 import { showNativeToast } from '@/core/platform/native-toast';
 
 export const EXIT_HINT = '再按一次退出APP';
@@ -23,8 +23,8 @@ export class DoubleBackExit {
   }
 }
 
-/** Guards the calling shell page with a fresh double-back window. */
-export function useDoubleBackExit(): void {
+/** A shell's back rule for one opening: a new shell starts without a first press. */
+export function doubleBackExit(): PopGuard {
   const guard = new DoubleBackExit();
-  usePopGuard(() => guard.allowBack());
+  return () => guard.allowBack();
 }

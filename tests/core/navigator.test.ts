@@ -51,7 +51,8 @@ describe('navigator', () => {
     const nav = withRoutes();
     const exit = vi.fn();
     nav.onExit = exit;
-    void nav.push(page('Shell'));
+    let allow = false;
+    void nav.push({ ...page('Shell'), backGuard: () => () => allow });
     void nav.push(page('Detail'));
     const closeDialog = vi.fn();
     const release = pushBackHandler(closeDialog);
@@ -61,8 +62,6 @@ describe('navigator', () => {
     release();
     nav.handleBackPress();
     expect(names(nav)).toEqual(['Shell']);
-    let allow = false;
-    nav.setPopGuard(nav.top!, () => allow);
     nav.handleBackPress();
     expect(exit).not.toHaveBeenCalled();
     allow = true;

@@ -1,10 +1,7 @@
 import { shallowReactive } from 'vue';
 import { controllers } from '../ctl/registry';
 import { dispatchToBackHandler } from './back-handlers';
-import type { AnyPageDef, ArgsOf, PageContext, PageDef, PushArgs, ResultOf } from './page-context';
-
-/** Asked before a back press closes the top page; false keeps it (the shells' double-back, a modal dialog). */
-export type PopGuard = () => boolean;
+import type { AnyPageDef, ArgsOf, PageContext, PageDef, PopGuard, PushArgs, ResultOf } from './page-context';
 
 /**
  * The named routes and their pages, for the compiler: the app's route table adds its entries to this interface, so
@@ -17,7 +14,7 @@ type RouteName = keyof NamedRoutes & string;
 
 class PageEntry implements PageContext {
   closed = false;
-  popGuard: PopGuard | undefined;
+  readonly popGuard: PopGuard | undefined;
 
   constructor(
     readonly id: number,
@@ -25,7 +22,9 @@ class PageEntry implements PageContext {
     readonly args: unknown,
     private readonly settle: (result: unknown) => void,
     private readonly remove: (entry: PageEntry, result: unknown) => void,
-  ) {}
+  ) {
+    this.popGuard = def.backGuard?.();
+  }
 
   close(result?: unknown): boolean {
     if (this.closed) return false;
@@ -108,11 +107,6 @@ export class Navigator {
     if (top.popGuard && !top.popGuard()) return;
     if (this.stack.length > 1) top.close();
     else this.onExit();
-  }
-
-  setPopGuard(context: PageContext, guard: PopGuard | undefined): void {
-    const entry = this.stack.find((candidate) => candidate.id === context.id);
-    if (entry) entry.popGuard = guard;
   }
 
   private removeEntry(entry: PageEntry, result: unknown): void {

@@ -1,5 +1,8 @@
 import type { Component } from 'vue';
 
+/** Asked before a back press closes the top page; false keeps it (the shells' double-back, for one). */
+export type PopGuard = () => boolean;
+
 /**
  * A page that can be pushed: a (lazily loaded) component and a name for logs and tests. `A` is what it is opened
  * with and `R` what it closes with; both exist for the compiler only.
@@ -9,6 +12,11 @@ export interface PageDef<A = void, R = void> {
   component: Component;
   /** Fetches the page's code ahead of its first opening (the first screen's, while start-up runs). */
   preload?: () => Promise<unknown>;
+  /**
+   * Makes the page's back rule for one opening. The navigator asks it from the push on, so the rule holds while the
+   * page's code is still loading, and a page opened again starts afresh.
+   */
+  backGuard?: () => PopGuard;
   /** Never set: carries the argument and result types, so a push with the wrong ones does not compile. */
   readonly types?: { args: A; result: R };
 }

@@ -2,7 +2,6 @@ import { inject, onBeforeUnmount, provide, watch, type InjectionKey, type Ref } 
 import { controllers, type ControllerType } from '../ctl/registry';
 import type { Controller } from '../ctl/controller';
 import { pushBackHandler } from './back-handlers';
-import { navigator, type PopGuard } from './navigator';
 import type { AnyPageDef, ArgsOf, PageContext, ResultOf } from './page-context';
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
@@ -53,13 +52,6 @@ export function injectController<T extends Controller>(type: ControllerType<T>, 
   const controller = inject(controllerKey(type, tag), undefined);
   if (!controller) throw new Error(`${type.name} with tag "${tag ?? ''}" is not provided by an enclosing component`);
   return controller;
-}
-
-/** Keeps the page on a back press unless the guard says otherwise. */
-export function usePopGuard(guard: PopGuard): void {
-  const page = usePage();
-  navigator.setPopGuard(page, guard);
-  onBeforeUnmount(() => navigator.setPopGuard(page, undefined));
 }
 
 /** While `shown` is true the back button closes this dialog or sheet (or, without `onBack`, does nothing). */

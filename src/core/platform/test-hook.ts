@@ -61,6 +61,24 @@ export function platformSetting<T>(name: string, fallback: T): T {
   return value === undefined ? fallback : (value as T);
 }
 
+/**
+ * Calls `apply` each time a test sets the setting while the app runs, for a setting the app copies once rather than
+ * reads on each use (undefined, as when it was never set, gives the copy back its default).
+ */
+export function followPlatformSetting<T>(name: string, apply: (value: T | undefined) => void): void {
+  const settings = hook()?.settings;
+  if (!settings) return;
+  let value = settings[name] as T | undefined;
+  Object.defineProperty(settings, name, {
+    enumerable: true,
+    get: () => value,
+    set: (next: T | undefined) => {
+      value = next;
+      apply(next);
+    },
+  });
+}
+
 export function recordTestResult(value: unknown): void {
   const target = hook();
   if (!target) return;
