@@ -154,7 +154,7 @@ describe('PartTimeController', () => {
     const { ctl, asked } = scripted(new PartTimeController(), () => okReply([]));
     ctl.onInit();
     ctl.selected.push(CommonData.gender[1]);
-    ctl.typeSelected.push({ title: '电工', value: '电工', isSelect: true }, { title: '焊工', value: '焊工', isSelect: true });
+    ctl.typeSelected.push({ title: '电工', value: '电工' }, { title: '焊工', value: '焊工' });
     ctl.onTabClick(0);
     expect(asked.map((request) => request.fields)).toEqual([
       { page: 1, sex: '', education: '', job_title: '' },
