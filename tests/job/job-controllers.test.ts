@@ -144,7 +144,7 @@ describe('JobDetailInfoCtl', () => {
     ctl.onInit();
     await settle();
     expect(asked[0].fields).toEqual({ id: '301' });
-    expect(ctl.detailList.value).toEqual([]);
+    expect(ctl.state.detailList).toEqual([]);
     expect(loading.state.toast?.text).toBe(toast);
   });
 });
