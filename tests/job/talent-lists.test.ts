@@ -49,7 +49,7 @@ describe('the talent home', () => {
 
   it('starts with one empty banner address and the three entrances', () => {
     const { ctl } = opened();
-    expect(ctl.state.bannerList).toEqual(['']);
+    expect(ctl.bannerList.value).toEqual(['']);
     expect(MENU_LIST.map((entry) => [entry.id, entry.title])).toEqual([[0, '职位列表'], [1, '就业推荐'], [2, '找兼职']]);
   });
 

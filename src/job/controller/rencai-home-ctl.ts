@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { ref } from 'vue';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import type { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
@@ -20,10 +20,8 @@ export type MenuEntry = (typeof MENU_LIST)[number];
  * buyer shell and listens to none of the shell's events.
  */
 export class RenCaiHomeCtl extends VelaRefreshCtl<ArticleTexts> {
-  readonly state = reactive({
-    /** The banner's pictures: one empty address, so the banner shows its placeholder artwork. */
-    bannerList: [''] as string[],
-  });
+  /** The banner's pictures: one empty address, so the banner shows its placeholder artwork. */
+  readonly bannerList = ref<string[]>(['']);
   readonly menuList = MENU_LIST;
 
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
