@@ -1,26 +1,26 @@
-import { ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager } from '@/core/events/event-bus';
 import { DefaultEvent } from '@/core/events/events';
 import { markSelected, type TabItem } from './tab-item';
 
+const TABS: readonly Omit<TabItem, 'check'>[] = [
+  { title: '商城', image: 'images/shop/icon_tab_shop_default.png', imageCheck: 'images/shop/icon_tab_shop.png' },
+  { title: '人才', image: 'images/shop/icon_tab_rc_default.png', imageCheck: 'images/shop/icon_tab_rc.png' },
+  { title: '我的', image: 'images/shop/icon_tab_my_default.png', imageCheck: 'images/shop/icon_tab_my.png' },
+];
+
 /** The buyer shell: the mall, the talent tab (which shows the disclaimer) and "mine"; both of the latter tell "mine" to reload. */
 export class HomePage2Ctl extends VelaCtl {
-  readonly tabIndex = ref(0);
-  readonly disclaimerText = ref('');
-  readonly tabList = ref<TabItem[]>([
-    { title: '商城', image: 'images/shop/icon_tab_shop_default.png', imageCheck: 'images/shop/icon_tab_shop.png', check: true },
-    { title: '人才', image: 'images/shop/icon_tab_rc_default.png', imageCheck: 'images/shop/icon_tab_rc.png', check: false },
-    { title: '我的', image: 'images/shop/icon_tab_my_default.png', imageCheck: 'images/shop/icon_tab_my.png', check: false },
-  ]);
+  readonly state = reactive({
+    tabIndex: 0,
+    disclaimerText: '',
+    tabList: computed((): TabItem[] => markSelected(TABS, this.state.tabIndex)),
+  });
 
   override onInit(): void {
     super.onInit();
     void this.getMianze();
-  }
-
-  changePage(): void {
-    this.tabList.value = markSelected(this.tabList.value, this.tabIndex.value);
   }
 
   /**
@@ -28,14 +28,13 @@ export class HomePage2Ctl extends VelaCtl {
    * choice too: the orders placed in the mall meanwhile change its counts.
    */
   tapItem(index: number): boolean {
-    this.tabIndex.value = index;
-    this.changePage();
+    this.state.tabIndex = index;
     if (index === 1 || index === 2) EventBusManager.eventBus.fire(new DefaultEvent(3));
     return index === 1;
   }
 
   async getMianze(): Promise<void> {
     const reply = await this.httpGet<{ link_content?: string }>('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' });
-    if (reply.status) this.disclaimerText.value = String(reply.data?.link_content ?? '');
+    if (reply.status) this.state.disclaimerText = String(reply.data?.link_content ?? '');
   }
 }

@@ -6,7 +6,7 @@ export interface TabItem {
   check: boolean;
 }
 
-/** Marks the tab at `index` as the only selected one. */
-export function markSelected(tabs: TabItem[], index: number): TabItem[] {
+/** The tabs as the bar shows them: only the one at `index` has "check", so the flag can never lag the index. */
+export function markSelected<T extends Omit<TabItem, 'check'>>(tabs: readonly T[], index: number): (T & { check: boolean })[] {
   return tabs.map((tab, i) => ({ ...tab, check: i === index }));
 }

@@ -1,9 +1,7 @@
 import { reactive } from 'vue';
 
-/** One option of a filter sheet: its label, what is sent for it, and whether its chip shows selected. */
+/** One option of a filter sheet: its label and what is sent for it. */
 export class JobFiltterEntity {
-  isSelect = false;
-
   constructor(
     readonly title: string,
     readonly value: string,
@@ -29,7 +27,7 @@ function made(): NonNullable<typeof tables> {
 
 /**
  * The fixed option tables, made on first use and shared for the whole run: the same option objects everywhere, so a
- * chip's selected flag stays as the last sheet left it.
+ * pick of one sheet is the very option another list names.
  */
 export const CommonData = {
   get sales(): JobFiltterEntity[] {

@@ -1,4 +1,4 @@
-import { ref, watch, type WatchStopHandle } from 'vue';
+import { reactive, watch, type WatchStopHandle } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { showNativeToast } from '@/core/platform/native-toast';
@@ -25,13 +25,15 @@ export interface LoginArgs {
 
 /** The sign-in screen: account and password, the stored account history, and the other sign-in methods. */
 export class LoginCtl extends VelaCtl<ArgsOf<typeof LoginPage>> {
-  readonly account = ref('');
-  readonly password = ref('');
-  readonly socialList = ref<unknown[]>([]);
-  readonly historyHidden = ref(true);
-  readonly historyHeight = ref(0);
-  readonly accountHistory = ref<AccountHistoryEntry[]>([]);
-  readonly historyTop = ref(0);
+  readonly state = reactive({
+    account: '',
+    password: '',
+    socialList: [] as unknown[],
+    historyHidden: true,
+    historyHeight: 0,
+    accountHistory: [] as AccountHistoryEntry[],
+    historyTop: 0,
+  });
   /** The open height, fixed by the entries present when the page was set up. */
   openHeight = 0;
   scrollOffset = 0;
@@ -52,30 +54,30 @@ export class LoginCtl extends VelaCtl<ArgsOf<typeof LoginPage>> {
   }
 
   get canLogin(): boolean {
-    return canSignIn(this.account.value, this.password.value);
+    return canSignIn(this.state.account, this.state.password);
   }
 
   async getAccountHistory(): Promise<void> {
     const history = await ZRTool.getAccountHistory();
     const last = history.at(-1)?.object?.account;
-    if (typeof last === 'string') this.account.value = ZRTool.textEditingValue(last).text;
+    if (typeof last === 'string') this.state.account = ZRTool.textEditingValue(last).text;
   }
 
   async _getSocialList(): Promise<void> {
     const reply = await this.httpGet<unknown[]>('/addons/social/public/GetSocialList');
-    if (reply.status && Array.isArray(reply.data)) this.socialList.value = reply.data;
+    if (reply.status && Array.isArray(reply.data)) this.state.socialList = reply.data;
   }
 
   /** The page's set-up: the history list's height and the account input's listener. */
   async configAnimation(): Promise<void> {
-    this.stopAccountWatch = watch(this.account, () => this.onAccountChanged(), { flush: 'sync' });
-    this.accountHistory.value = await ZRTool.getAccountHistory();
-    this.openHeight = HISTORY_ROW_HEIGHT * this.accountHistory.value.length;
+    this.stopAccountWatch = watch(() => this.state.account, () => this.onAccountChanged(), { flush: 'sync' });
+    this.state.accountHistory = await ZRTool.getAccountHistory();
+    this.openHeight = HISTORY_ROW_HEIGHT * this.state.accountHistory.length;
   }
 
   /** Any change of the account empties the password and closes the list. */
   onAccountChanged(): void {
-    this.password.value = '';
+    this.state.password = '';
     this.hiddenAccountList();
   }
 
@@ -85,48 +87,48 @@ export class LoginCtl extends VelaCtl<ArgsOf<typeof LoginPage>> {
   }
 
   toggleHistory(): void {
-    this.historyTop.value = this.fieldOffset - this.scrollOffset + 50;
-    this.historyHeight.value = this.historyHidden.value ? this.openHeight : 0;
-    this.historyHidden.value = !this.historyHidden.value;
+    this.state.historyTop = this.fieldOffset - this.scrollOffset + 50;
+    this.state.historyHeight = this.state.historyHidden ? this.openHeight : 0;
+    this.state.historyHidden = !this.state.historyHidden;
   }
 
   hiddenAccountList(): void {
-    if (this.historyHidden.value) return;
-    this.historyHeight.value = 0;
-    this.historyHidden.value = true;
+    if (this.state.historyHidden) return;
+    this.state.historyHeight = 0;
+    this.state.historyHidden = true;
   }
 
   chooseAccount(account: string): void {
-    this.account.value = ZRTool.textEditingValue(account).text;
-    this.password.value = '';
-    this.historyHeight.value = 0;
-    this.historyHidden.value = true;
+    this.state.account = ZRTool.textEditingValue(account).text;
+    this.state.password = '';
+    this.state.historyHeight = 0;
+    this.state.historyHidden = true;
   }
 
   async removeAccount(account: string): Promise<void> {
-    this.accountHistory.value = await ZRTool.removeAccount(account);
-    if (this.accountHistory.value.length === 0) {
-      this.historyHeight.value = 0;
-      this.historyHidden.value = true;
+    this.state.accountHistory = await ZRTool.removeAccount(account);
+    if (this.state.accountHistory.length === 0) {
+      this.state.historyHeight = 0;
+      this.state.historyHidden = true;
     }
   }
 
   clearAccount(): void {
-    this.account.value = '';
+    this.state.account = '';
   }
 
   async logAction(): Promise<void> {
-    if (this.account.value === '') {
+    if (this.state.account === '') {
       showNativeToast('请输入手机号/编号');
       return;
     }
-    if (this.password.value === '') {
+    if (this.state.password === '') {
       showNativeToast('请输入密码');
       return;
     }
     if (this.signingIn) return;
     this.signingIn = true;
-    const reply = await withLoading(UserService._getInstance().login(this.account.value, this.password.value)).finally(() => (this.signingIn = false));
+    const reply = await withLoading(UserService._getInstance().login(this.state.account, this.state.password)).finally(() => (this.signingIn = false));
     this.cancelLoading();
     if (!reply.status) return;
     // The same account again: the screens below (a filled form, picked photos) are still its own.

@@ -1,4 +1,3 @@
-import { ref } from 'vue';
 import { navigator } from '@/core/nav/navigator';
 import type { AnyPageDef } from '@/core/nav/page-context';
 import { DataAnalysisPage, JobRecommendPage, JobTalentsRecommendPage } from '@/job/pages';
@@ -25,12 +24,13 @@ const pageOfTag: [tag: string, page: AnyPageDef][] = [
 
 /** The salesman's "mine" tab: the user header and the menu "我的服务". */
 export class MinePageCtl extends MineUserCtl {
-  readonly serviceMenu = ref<ServiceTile[]>([
+  // Never changes once made: a fixed menu needs no observing.
+  readonly serviceMenu: readonly ServiceTile[] = [
     { icon: 'images/mine/icon_history_orders.png', title: '历史订单', tag: '乙' },
     { icon: 'images/mine/icon_setting.png', title: '设置', tag: '丙' },
     { icon: 'images/mine/icon_customer_list.png', title: '客户列表', tag: '丁' },
     { icon: 'images/job/job_icon_data_fenxi.png', title: '数据分析', tag: '辰' },
-  ]);
+  ];
 
   override onInit(): void {
     super.onInit();

@@ -1,4 +1,3 @@
-import { ref } from 'vue';
 import { navigator } from '@/core/nav/navigator';
 import type { AnyPageDef } from '@/core/nav/page-context';
 import { DataAnalysisBusinessPage, JobRecommendPage, JobTalentsRecommendPage } from '@/job/pages';
@@ -28,12 +27,13 @@ const PAGE_OF_TAG: Readonly<Record<string, { page: AnyPageDef; args?: number }>>
  */
 export class MinePage2Ctl extends MineUserCtl {
   readonly orderTiles = makeOrderTiles();
-  readonly serviceMenu = ref<ServiceTile[]>([
+  // Never changes once made: a fixed menu needs no observing.
+  readonly serviceMenu: readonly ServiceTile[] = [
     { icon: 'images/shop/icon_mine_setting.png', title: '设置', tag: '子' },
     { icon: 'images/shop/icon_mine_shop.png', title: '店铺维护', tag: '丑' },
     { icon: 'images/job/job_icon_data_fenxi.png', title: '数据分析', tag: '辰' },
     { icon: 'images/job/rc_icon_kefu.png', title: '联系客服', tag: '巳' },
-  ]);
+  ];
   private countsAsked = 0;
 
   override onInit(): void {

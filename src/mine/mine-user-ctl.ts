@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { loading } from '@/core/ui/loading';
@@ -9,9 +9,11 @@ import { adoptUser } from '@/core/session/adopt-user';
  * which also refreshes the stored user record.
  */
 export class MineUserCtl extends VelaCtl {
-  readonly logo = ref('');
-  readonly nickName = ref('');
-  readonly phone = ref('');
+  readonly state = reactive({
+    logo: '',
+    nickName: '',
+    phone: '',
+  });
   private requested = 0;
   private applied = 0;
 
@@ -33,8 +35,8 @@ export class MineUserCtl extends VelaCtl {
       return;
     }
     this.applied = ticket;
-    this.nickName.value = user.nick_name ?? '';
-    this.phone.value = user.phone ?? '';
-    this.logo.value = user.logo ?? '';
+    this.state.nickName = user.nick_name ?? '';
+    this.state.phone = user.phone ?? '';
+    this.state.logo = user.logo ?? '';
   }
 }

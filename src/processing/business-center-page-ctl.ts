@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 
 export interface BusinessTab {
@@ -8,26 +8,35 @@ export interface BusinessTab {
   image2: string;
 }
 
+/** A count badge of the tab bar. */
+export type BusinessBadge = 'pendingCount' | 'deliveryCount' | 'completeCount';
+
 /** What the business centre's tab bar shows: the tab on screen and the count badge of each tab. */
 export class BusinessCenterPageCtl extends VelaCtl {
-  readonly tabIndex = ref(0);
+  readonly state = reactive({
+    tabIndex: 0,
+    pendingCount: 0,
+    deliveryCount: 0,
+    completeCount: 0,
+  });
   readonly tabList: readonly BusinessTab[] = [
     { id: 1, title: '待出货', image: 'images/business/icon_pending_1.png', image2: 'images/business/icon_pending_2.png' },
     { id: 2, title: '配送中', image: 'images/business/icon_delivery_1.png', image2: 'images/business/icon_delivery_2.png' },
     { id: 3, title: '配送完成', image: 'images/business/icon_complete_1.png', image2: 'images/business/icon_complete_2.png' },
   ];
-  readonly pendingCount = ref(0);
-  readonly deliveryCount = ref(0);
-  readonly completeCount = ref(0);
 
   /** The badge of a tab row: "待出货" and "配送中" by id, every other id the delivered count. */
-  countOf(tab: BusinessTab): Ref<number> {
-    if (tab.id === 1) return this.pendingCount;
-    if (tab.id === 2) return this.deliveryCount;
-    return this.completeCount;
+  countOf(tab: BusinessTab): number {
+    return this.state[badgeOf(tab)];
   }
 
   isSelected(tab: BusinessTab): boolean {
-    return tab.id === this.tabIndex.value + 1;
+    return tab.id === this.state.tabIndex + 1;
   }
+}
+
+function badgeOf(tab: BusinessTab): BusinessBadge {
+  if (tab.id === 1) return 'pendingCount';
+  if (tab.id === 2) return 'deliveryCount';
+  return 'completeCount';
 }

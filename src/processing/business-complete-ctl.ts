@@ -106,7 +106,7 @@ export class BusinessCompleteCtl extends BusinessListCtl<OrdersEntity> {
 
   private showTotals(): void {
     this.completeTotal = this.unsettled.total + this.settled.total;
-    this.businessCtl.completeCount.value = this.completeTotal;
+    this.businessCtl.state.completeCount = this.completeTotal;
   }
 }
 

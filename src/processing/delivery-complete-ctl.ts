@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ref, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager } from '@/core/events/event-bus';
 import { OrderChangedEvent } from '@/core/events/events';
@@ -18,14 +18,16 @@ export interface OrderDetailArgs {
 
 /** One order as the server holds it, with cancelling and completing while it is in delivery. */
 export class DeliveryCompleteCtl extends VelaCtl<ArgsOf<typeof OrderDetailPage>> {
-  readonly detail = shallowRef(new OrderDetailEntity());
-  readonly debt = shallowRef<Decimal | null>(new Decimal(0));
-  readonly goodsText = ref('');
+  readonly state = reactive({
+    detail: new OrderDetailEntity(),
+    debt: new Decimal(0) as Decimal | null,
+    goodsText: '',
+    /** A cancellation is under way; further taps of "确认" wait for it. */
+    cancelling: false,
+  });
   orderId = '';
   initMoney: unknown = '';
   private loaded = false;
-  /** A cancellation is under way; further taps of "确认" wait for it. */
-  readonly cancelling = ref(false);
 
   override onInit(): void {
     super.onInit();
@@ -38,20 +40,20 @@ export class DeliveryCompleteCtl extends VelaCtl<ArgsOf<typeof OrderDetailPage>>
   async getDetails(): Promise<void> {
     const detail = await loadOrderDetail(this, this.orderId);
     if (!detail) return;
-    const shown = this.loaded ? this.detail.value.status : detail.status;
+    const shown = this.loaded ? this.state.detail.status : detail.status;
     this.loaded = true;
     if (detail.status !== shown) EventBusManager.eventBus.fire(new OrderChangedEvent(this.orderId));
-    this.goodsText.value = goodsText(detail);
-    this.debt.value = debtOf(detail);
-    this.detail.value = detail;
+    this.state.goodsText = goodsText(detail);
+    this.state.debt = debtOf(detail);
+    this.state.detail = detail;
   }
 
   /** True once the order is cancelled; the page then shows its new state. */
   async cancelOrder(): Promise<boolean> {
-    if (this.cancelling.value) return false;
-    this.cancelling.value = true;
+    if (this.state.cancelling) return false;
+    this.state.cancelling = true;
     const reply = await loading.hold(() => this.httpPost('fenxiao/order/Cancel', { order_id: this.orderId }));
-    this.cancelling.value = false;
+    this.state.cancelling = false;
     if (!reply.status) {
       showNativeToast(reply.message);
       return false;

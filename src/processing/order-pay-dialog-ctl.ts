@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
@@ -29,17 +29,19 @@ export interface PayDialogSession {
  * can only complete that session's order and close that session's dialog.
  */
 export class OrderPayDialogCtl extends VelaCtl {
-  readonly realMoneyController = ref('');
-  readonly memoController = ref('');
+  readonly state = reactive({
+    realMoneyController: '',
+    memoController: '',
+    paymentTypes: [] as PaymentTypeEntity[],
+    payMethodTitle: NO_PAY_METHOD,
+    payMethodCode: '',
+    proofPath: '',
+    /** A completion is under way; further taps wait for it. */
+    busy: false,
+  });
   orderId = '';
   initMoney: unknown = '';
-  readonly paymentTypes = ref<PaymentTypeEntity[]>([]);
-  readonly payMethodTitle = ref(NO_PAY_METHOD);
-  readonly payMethodCode = ref('');
-  readonly proofPath = ref('');
   proofUrl = '';
-  /** A completion is under way; further taps wait for it. */
-  readonly busy = ref(false);
   private session: PayDialogSession | undefined;
   /** Whether the last load of the payment types failed: the chooser then says so and loads them again on a pull. */
   readonly paymentTypesRefresh = new RefreshController();
@@ -56,7 +58,7 @@ export class OrderPayDialogCtl extends VelaCtl {
     this.session = session;
     this.orderId = session.orderId;
     this.initMoney = session.initMoney;
-    this.busy.value = false;
+    this.state.busy = false;
     if (!this.paymentTypesLoaded) void this.getPaymentType();
   }
 
@@ -65,12 +67,12 @@ export class OrderPayDialogCtl extends VelaCtl {
     session.open = false;
     if (this.session !== session) return;
     this.session = undefined;
-    this.realMoneyController.value = '';
-    this.memoController.value = '';
-    this.payMethodCode.value = '';
-    this.proofPath.value = '';
-    this.payMethodTitle.value = NO_PAY_METHOD;
-    this.busy.value = false;
+    this.state.realMoneyController = '';
+    this.state.memoController = '';
+    this.state.payMethodCode = '';
+    this.state.proofPath = '';
+    this.state.payMethodTitle = NO_PAY_METHOD;
+    this.state.busy = false;
   }
 
   async getPaymentType(): Promise<void> {
@@ -82,12 +84,12 @@ export class OrderPayDialogCtl extends VelaCtl {
     const read = reply.status && Array.isArray(reply.data) ? readableTypes(reply.data) : null;
     this.paymentTypesRefresh.finishRefresh(read ? 'succeeded' : 'failed');
     if (!read) return;
-    this.paymentTypes.value = read;
+    this.state.paymentTypes = read;
     this.paymentTypesLoaded = true;
   }
 
   paymentChoices(): BottomSheetEntity[] {
-    return this.paymentTypes.value.map((type) => new BottomSheetEntity(type.name, type.code));
+    return this.state.paymentTypes.map((type) => new BottomSheetEntity(type.name, type.code));
   }
 
   /** The chooser's list: a failed load is told there, and a pull on it loads the types again. */
@@ -100,8 +102,8 @@ export class OrderPayDialogCtl extends VelaCtl {
   };
 
   choosePayMethod(item: BottomSheetEntity): void {
-    this.payMethodCode.value = String(item.id);
-    this.payMethodTitle.value = item.title;
+    this.state.payMethodCode = String(item.id);
+    this.state.payMethodTitle = item.title;
   }
 
   /** "完成(欠款)": no payment recorded, whatever was typed or picked. */
@@ -113,14 +115,14 @@ export class OrderPayDialogCtl extends VelaCtl {
 
   /** "完成(结款)": the proof photo is uploaded first, then the settlement is checked and sent. */
   async uploadImage(): Promise<void> {
-    if (this.busy.value || !this.session) return;
-    if (this.proofPath.value === '') {
+    if (this.state.busy || !this.session) return;
+    if (this.state.proofPath === '') {
       loading.showToast('请上传支付凭证');
       return;
     }
     const session = this.startRequest();
     if (!session) return;
-    const reply = await this.httpPostImg([{ path: this.proofPath.value }]);
+    const reply = await this.httpPostImg([{ path: this.state.proofPath }]);
     Log.d(`图片上传：${JSON.stringify(reply.data ?? [])}`);
     if (!session.open) return;
     this.proofUrl = (reply.data ?? []).map((image) => image.src).join(',');
@@ -130,23 +132,23 @@ export class OrderPayDialogCtl extends VelaCtl {
   private async submit(session: PayDialogSession): Promise<void> {
     const stop = (text: string): void => {
       showNativeToast(text);
-      this.busy.value = false;
+      this.state.busy = false;
     };
-    if (this.payMethodCode.value === '') return stop('请选择支付方式');
-    if (this.realMoneyController.value === '') return stop('请输入实收金额');
-    if (!sameAmount(this.realMoneyController.value, String(session.initMoney ?? ''))) return stop('实收金额必须等于应收金额');
+    if (this.state.payMethodCode === '') return stop('请选择支付方式');
+    if (this.state.realMoneyController === '') return stop('请输入实收金额');
+    if (!sameAmount(this.state.realMoneyController, String(session.initMoney ?? ''))) return stop('实收金额必须等于应收金额');
     if (this.proofUrl === '') return stop('请上传支付凭证');
     await this.editStatus(session, {
-      real_get_money: this.realMoneyController.value,
-      pay_method: this.payMethodCode.value,
+      real_get_money: this.state.realMoneyController,
+      pay_method: this.state.payMethodCode,
       pay_info: this.proofUrl,
-      pay_memo: this.memoController.value,
+      pay_memo: this.state.memoController,
     });
   }
 
   private startRequest(): PayDialogSession | undefined {
-    if (this.busy.value || !this.session) return undefined;
-    this.busy.value = true;
+    if (this.state.busy || !this.session) return undefined;
+    this.state.busy = true;
     return this.session;
   }
 
@@ -161,7 +163,7 @@ export class OrderPayDialogCtl extends VelaCtl {
     );
     if (!reply.status) {
       showNativeToast(reply.message);
-      if (this.session === session) this.busy.value = false;
+      if (this.session === session) this.state.busy = false;
       return;
     }
     loading.showToast(reply.message);

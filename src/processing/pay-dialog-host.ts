@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue';
+import { shallowReactive } from 'vue';
 import { Log } from '@/core/log/log';
 import type { OrdersEntity } from '@/orders/orders-entity';
 
@@ -9,12 +9,13 @@ export interface PayDialogOrder {
 
 /** The payment check a screen shows over itself: one at a time, and the screen's reload whenever it closes. */
 export function usePayDialog(onClosed: () => void) {
-  const order = shallowRef<PayDialogOrder | null>(null);
+  // Shallow: the order is replaced whole, never changed in place.
+  const state = shallowReactive({ order: null as PayDialogOrder | null });
   const open = (orderId: string, initMoney: unknown): void => {
-    if (order.value === null) order.value = { orderId, initMoney };
+    if (state.order === null) state.order = { orderId, initMoney };
   };
   return {
-    order,
+    state,
     open,
     /** A listed order's completion: its record goes to the debug log first. */
     openFor(listed: OrdersEntity): void {
@@ -22,7 +23,7 @@ export function usePayDialog(onClosed: () => void) {
       open(listed.order_id, listed.init_money);
     },
     closed(): void {
-      order.value = null;
+      state.order = null;
       onClosed();
     },
   };

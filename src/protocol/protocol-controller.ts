@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { withLoading } from '@/core/ui/loading';
@@ -13,7 +13,9 @@ export class ProtocolController extends VelaCtl<ArgsOf<typeof ProtocolPageView>>
   code: ProtocolType = ProtocolType.register;
   cateCode = '';
   linkContent = '';
-  readonly html = ref('');
+  readonly state = reactive({
+    html: '',
+  });
 
   override onInit(): void {
     super.onInit();
@@ -33,6 +35,6 @@ export class ProtocolController extends VelaCtl<ArgsOf<typeof ProtocolPageView>>
     const content = reply.data?.link_content;
     if (typeof content !== 'string') return;
     this.linkContent = content;
-    this.html.value = PROTOCOL_HEAD + content;
+    this.state.html = PROTOCOL_HEAD + content;
   }
 }

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { Controller } from '@/core/ctl/controller';
 import { openAppSettings } from '@/core/platform/app-settings';
 import { externalStorageDirectory } from '@/core/platform/files';
@@ -21,13 +21,15 @@ export const STORAGE_REFUSED = '权限已拒绝, 请到手机设置页面开启�
  * hand-over to the installer. `leave` closes the dialog and lets start-up go on.
  */
 export class AppVersionBiz extends Controller {
-  readonly versionDesc = ref('');
-  readonly updateHint = ref(UPDATE_HINT);
-  readonly isUpdating = ref(false);
-  readonly isUpdateForce = ref(false);
-  readonly progress = ref(0);
-  /** The download ended in a failure: the progress view offers a retry (and "later" unless forced). */
-  readonly downloadFailed = ref(false);
+  readonly state = reactive({
+    versionDesc: '',
+    updateHint: UPDATE_HINT,
+    isUpdating: false,
+    isUpdateForce: false,
+    progress: 0,
+    /** The download ended in a failure: the progress view offers a retry (and "later" unless forced). */
+    downloadFailed: false,
+  });
   rawProgress = 0;
   cancelToken: AbortController | undefined;
   private downloading = false;
@@ -45,15 +47,15 @@ export class AppVersionBiz extends Controller {
   }
 
   initPage(): void {
-    this.versionDesc.value = this.versionInfo.upgradeDescription ?? '';
-    this.isUpdateForce.value = this.versionInfo.isForce === 1;
+    this.state.versionDesc = this.versionInfo.upgradeDescription ?? '';
+    this.state.isUpdateForce = this.versionInfo.isForce === 1;
   }
 
   async goDownloadApk(): Promise<void> {
     if (this.downloading) return;
     const url = this.versionInfo.upgradeUrl ?? '';
     if (url === '') {
-      this.updateHint.value = NO_URL_HINT;
+      this.state.updateHint = NO_URL_HINT;
       showNativeToast(NO_URL_HINT);
       return;
     }
@@ -84,24 +86,24 @@ export class AppVersionBiz extends Controller {
   }
 
   private async download(url: string): Promise<void> {
-    this.updateHint.value = UPDATING_HINT;
-    this.downloadFailed.value = false;
-    this.progress.value = 0;
-    this.isUpdating.value = true;
+    this.state.updateHint = UPDATING_HINT;
+    this.state.downloadFailed = false;
+    this.state.progress = 0;
+    this.state.isUpdating = true;
     const path = `${(await externalStorageDirectory()) ?? ''}/download/mbzq.apk`;
     this.cancelToken = new AbortController();
-    const throttle = new ProgressThrottle((shown) => (this.progress.value = shown));
+    const throttle = new ProgressThrottle((shown) => (this.state.progress = shown));
     const answer = await VelaHelper.http.download(url, path, this.cancelToken.signal, (received, total) => {
       throttle.onProgress(received, total);
       this.rawProgress = throttle.rawProgress;
     });
     this.cancelToken = undefined;
-    this.progress.value = 100;
+    this.state.progress = 100;
     if (!answer.status) {
-      this.progress.value = 0;
+      this.state.progress = 0;
       showNativeToast(answer.message);
-      this.updateHint.value = answer.message;
-      this.downloadFailed.value = true;
+      this.state.updateHint = answer.message;
+      this.state.downloadFailed = true;
       return;
     }
     try {

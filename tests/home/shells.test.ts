@@ -31,15 +31,15 @@ describe('the salesman shell', () => {
   ])('choosing %s fires %j', async (_name, taps, events) => {
     const ctl = new HomePageCtl();
     expect(await firedWhile(() => taps.forEach((index) => ctl.tapItem(index)))).toEqual(events);
-    expect(ctl.tabIndex.value).toBe(taps.at(-1));
-    expect(selected(ctl.tabList.value)).toEqual([0, 1, 2].map((index) => index === taps.at(-1)));
+    expect(ctl.state.tabIndex).toBe(taps.at(-1));
+    expect(selected(ctl.state.tabList)).toEqual([0, 1, 2].map((index) => index === taps.at(-1)));
   });
 
   it('changeTabIndex marks the first tab while the page view stays on page 2', () => {
     const ctl = new HomePageCtl();
     ctl.tapItem(2);
     ctl.changeTabIndex();
-    expect([ctl.tabIndex.value, ctl.shownPage.value, selected(ctl.tabList.value)]).toEqual([0, 2, [true, false, false]]);
+    expect([ctl.state.tabIndex, ctl.state.shownPage, selected(ctl.state.tabList)]).toEqual([0, 2, [true, false, false]]);
   });
 });
 
@@ -69,7 +69,7 @@ describe('the buyer shell', () => {
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await Promise.resolve();
     expect(get).toHaveBeenCalledWith('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' }, expect.any(Number));
-    expect(ctl.disclaimerText.value).toBe(text);
+    expect(ctl.state.disclaimerText).toBe(text);
   });
 });
 

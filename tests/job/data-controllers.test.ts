@@ -20,9 +20,9 @@ function openedBoard() {
 }
 
 const shown = (ctl: DataAnalysisCtl) => ({
-  figures: ctl.basicList.value.map((item) => [item.title, item.num]),
-  ranking: ctl.barLineData.value.map((point) => point.label),
-  pie: ctl.pieData.value.map((point) => point.label),
+  figures: ctl.state.basicList.map((item) => [item.title, item.num]),
+  ranking: ctl.state.barLineData.map((point) => point.label),
+  pie: ctl.state.pieData.map((point) => point.label),
 });
 
 afterEach(() => {
@@ -35,7 +35,7 @@ describe('the sales analysis', () => {
     const { ctl, gets } = openedSales();
     expect(gets.map((get) => [get.path, get.text])).toEqual([['fenxiao/shop/DataReport', '']]);
     expect(loading.isShow).toBe(true);
-    expect(ctl.basicList.value).toEqual([]);
+    expect(ctl.state.basicList).toEqual([]);
     await gets[0].answer(okReply(salesReport()));
     expect(loading.isShow).toBe(false);
     expect(shown(ctl).figures).toEqual([
@@ -46,8 +46,8 @@ describe('the sales analysis', () => {
       ['本月销售额(￥)', '44190.50'],
       ['店铺总数', 5],
     ]);
-    expect(ctl.barLineData.value).toEqual([expect.objectContaining({ label: '绿源农资店', value: 128, value2: 15360 })]);
-    expect(ctl.pieData.value).toEqual([expect.objectContaining({ label: '复合肥', value: 30, radius: '100.0%' })]);
+    expect(ctl.state.barLineData).toEqual([expect.objectContaining({ label: '绿源农资店', value: 128, value2: 15360 })]);
+    expect(ctl.state.pieData).toEqual([expect.objectContaining({ label: '复合肥', value: 30, radius: '100.0%' })]);
   });
 
   it("ranks the month chosen when the reply arrives, and the last reply decides", async () => {
@@ -88,7 +88,7 @@ describe('the sales analysis', () => {
     const { ctl, gets } = openedSales();
     await gets[0].answer(okReply({ ...salesReport(), goods_sales: [] }));
     expect(shown(ctl)).toMatchObject({ ranking: ['绿源农资店'], pie: [] });
-    expect(ctl.basicList.value).toHaveLength(6);
+    expect(ctl.state.basicList).toHaveLength(6);
   });
 
   it('leaves the overlay and the toasts alone for a reply that comes after the page closed', async () => {
@@ -107,8 +107,8 @@ describe('the data board', () => {
     expect(gets.map((get) => get.path)).toEqual(['buyer/fxorder/ShopOrderReport']);
     expect(loading.isShow).toBe(false);
     await gets[0].answer(okReply(boardReport()));
-    expect(ctl.pieData.value).toEqual([expect.objectContaining({ label: '水溶肥', value: 200, radius: '100.0%' })]);
-    expect(ctl.barLineData.value).toEqual([expect.objectContaining({ label: '2026-01', value: 12, value2: 1440 })]);
+    expect(ctl.state.pieData).toEqual([expect.objectContaining({ label: '水溶肥', value: 200, radius: '100.0%' })]);
+    expect(ctl.state.barLineData).toEqual([expect.objectContaining({ label: '2026-01', value: 12, value2: 1440 })]);
     expect(gets).toHaveLength(1);
   });
 
@@ -118,7 +118,7 @@ describe('the data board', () => {
   ])('leaves both charts empty after %s', async (_case, reply, toast) => {
     const { ctl, gets } = openedBoard();
     await gets[0].answer(reply);
-    expect([ctl.pieData.value, ctl.barLineData.value]).toEqual([[], []]);
+    expect([ctl.state.pieData, ctl.state.barLineData]).toEqual([[], []]);
     expect(loading.state.toast?.text).toBe(toast);
   });
 });

@@ -10,12 +10,13 @@ import { BaseResp } from '@/core/net/base-resp';
 function jobFilter(): { ctl: JobFiltterCtl; picks: FilterPicks } {
   const ctl = new JobFiltterCtl();
   ctl.onInit();
-  ctl.reset();
-  return { ctl, picks: [reactive([]), reactive([]), reactive([])] as FilterPicks };
+  const picks = [reactive([]), reactive([]), reactive([])] as FilterPicks;
+  ctl.initSelectData(picks);
+  return { ctl, picks };
 }
 
 const titles = (list: JobFiltterEntity[]) => list.map((option) => option.title);
-const flagged = (ctl: JobFiltterCtl) => ctl.sections.map((section) => titles(section.options.value.filter((option) => option.isSelect)));
+const flagged = (ctl: JobFiltterCtl) => ctl.sections.map((section, index) => titles(section.options.filter((option) => ctl.isSelect(index, option))));
 
 describe('chip taps', () => {
   it.each([
@@ -24,33 +25,33 @@ describe('chip taps', () => {
     ['multiple choice keeps the order of the taps', 2, ['3-5年', '无经验'], ['3-5年', '无经验']],
   ])('%s', (_name, section, taps, expected) => {
     const { ctl, picks } = jobFilter();
-    for (const title of taps) ctl.tap(section, ctl.sections[section].options.value.find((option) => option.title === title)!, picks);
+    for (const title of taps) ctl.tap(section, ctl.sections[section].options.find((option) => option.title === title)!);
     expect(titles(picks[section])).toEqual(expected);
-    expect(flagged(ctl)[section]).toEqual([...expected].sort((a, b) => titles(ctl.sections[section].options.value).indexOf(a) - titles(ctl.sections[section].options.value).indexOf(b)));
+    expect(flagged(ctl)[section]).toEqual([...expected].sort((a, b) => titles(ctl.sections[section].options).indexOf(a) - titles(ctl.sections[section].options).indexOf(b)));
   });
 
   it('the picks are the very option objects of the shared tables, however the view reached them', () => {
     const { ctl, picks } = jobFilter();
-    const viaView = reactive(ctl.xueliList.value)[2];
-    ctl.tap(1, viaView, picks);
+    const viaView = reactive(ctl.state.xueliList)[2];
+    ctl.tap(1, viaView);
     expect(picks[1][0]).toBe(CommonData.xueli[2]);
-    ctl.tap(1, CommonData.xueli[2], picks);
+    ctl.tap(1, CommonData.xueli[2]);
     expect(picks[1]).toHaveLength(0);
   });
 
   it('"重置" clears every flag and every pick', () => {
     const { ctl, picks } = jobFilter();
-    ctl.tap(0, CommonData.sales[1], picks);
-    ctl.tap(2, CommonData.experience[3], picks);
-    ctl.clearAll(picks);
+    ctl.tap(0, CommonData.sales[1]);
+    ctl.tap(2, CommonData.experience[3]);
+    ctl.reset();
     expect(picks.map((list) => list.length)).toEqual([0, 0, 0]);
     expect(flagged(ctl)).toEqual([[], [], []]);
   });
 
   it('opening marks exactly what the caller holds, so flags left by an earlier page do not show', () => {
-    const { ctl, picks } = jobFilter();
-    ctl.tap(1, CommonData.xueli[1], picks);
-    ctl.tap(1, CommonData.xueli[4], picks);
+    const { ctl } = jobFilter();
+    ctl.tap(1, CommonData.xueli[1]);
+    ctl.tap(1, CommonData.xueli[4]);
     ctl.initSelectData([reactive([]), reactive([CommonData.xueli[4]]), reactive([])] as FilterPicks);
     expect(flagged(ctl)).toEqual([[], ['大专'], []]);
   });
@@ -76,9 +77,9 @@ describe('part-time sheet lists', () => {
     ]);
     ctl.onInit();
     await settle();
-    expect(ctl.xueliList.value.map((option) => [option.title, option.value])).toEqual([['初中及以下', '2']]);
-    expect(ctl.jobTypeList.value.map((option) => [option.title, option.value])).toEqual([['电工', '电工'], ['7', '7']]);
-    expect(ctl.genderList.value).toBe(CommonData.gender);
+    expect(ctl.state.xueliList.map((option) => [option.title, option.value])).toEqual([['初中及以下', '2']]);
+    expect(ctl.state.jobTypeList.map((option) => [option.title, option.value])).toEqual([['电工', '电工'], ['7', '7']]);
+    expect(ctl.state.genderList).toBe(CommonData.gender);
   });
 
   it('asks again at the next opening only for a list whose request failed', async () => {
@@ -93,7 +94,7 @@ describe('part-time sheet lists', () => {
     await settle();
     ctl.loadMissing();
     await settle();
-    expect(ctl.xueliList.value.map((option) => option.title)).toEqual(['大专']);
+    expect(ctl.state.xueliList.map((option) => option.title)).toEqual(['大专']);
     expect(asked).toEqual(['buyer/rc/EducationTypeList', 'buyer/rc/JobTitleList', 'buyer/rc/EducationTypeList']);
   });
 });

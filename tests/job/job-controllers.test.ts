@@ -144,7 +144,7 @@ describe('JobDetailInfoCtl', () => {
     ctl.onInit();
     await settle();
     expect(asked[0].fields).toEqual({ id: '301' });
-    expect(ctl.detailList.value).toEqual([]);
+    expect(ctl.state.detailList).toEqual([]);
     expect(loading.state.toast?.text).toBe(toast);
   });
 });
@@ -154,7 +154,7 @@ describe('PartTimeController', () => {
     const { ctl, asked } = scripted(new PartTimeController(), () => okReply([]));
     ctl.onInit();
     ctl.selected.push(CommonData.gender[1]);
-    ctl.typeSelected.push({ title: '电工', value: '电工', isSelect: true }, { title: '焊工', value: '焊工', isSelect: true });
+    ctl.typeSelected.push({ title: '电工', value: '电工' }, { title: '焊工', value: '焊工' });
     ctl.onTabClick(0);
     expect(asked.map((request) => request.fields)).toEqual([
       { page: 1, sex: '', education: '', job_title: '' },

@@ -121,14 +121,14 @@ describe('the résumé editor', () => {
     await get('buyer/rc/JobTitleList').answer(okReply([{ id: 1, name: '电工' }, { id: 2, name: '焊工' }]));
     expect(loading.isShow).toBe(false);
     await get('buyer/shop/Info').answer(okReply(shop()));
-    expect(ctl.areaLabel.value).toBe('请选择');
+    expect(ctl.state.areaLabel).toBe('请选择');
     expect(ctl.pickerArgs()).toEqual({ lat: 32050000, lon: 118780000, address: '江苏省南京市鼓楼区华侨路街道汉中路8号' });
     expect([ctl.areaProvince, ctl.areaCity, ctl.areaCounty, ctl.areaTown]).toEqual([null, null, null, null]);
 
     const push = vi.spyOn(navigator, 'push').mockResolvedValue({ lat: 39.9, lon: 116.4, address: '北京市东城区', province: '北京市', city: [], county: '东城区', town: '东华门街道' });
     await ctl.checkPermission();
     expect(push).toHaveBeenCalledWith(AMapPage, { lat: 32050000, lon: 118780000, address: '江苏省南京市鼓楼区华侨路街道汉中路8号' });
-    expect(ctl.areaLabel.value).toBe('北京市东城区东华门街道');
+    expect(ctl.state.areaLabel).toBe('北京市东城区东华门街道');
     // The picked point is not kept: the next opening starts at the shop again.
     await ctl.checkPermission();
     expect(push).toHaveBeenLastCalledWith(AMapPage, { lat: 32050000, lon: 118780000, address: '江苏省南京市鼓楼区华侨路街道汉中路8号' });
@@ -145,15 +145,15 @@ describe('the résumé editor', () => {
     consent.answer = true;
     await ctl.checkPermission();
     expect(push).toHaveBeenCalledWith(AMapPage, undefined);
-    expect(ctl.areaLabel.value).toBe('请选择');
+    expect(ctl.state.areaLabel).toBe('请选择');
   });
 
   it('edit: fills the form from the entry, the chips from its skills, the area without its town', async () => {
     const { ctl, gets, get } = opened(513);
     expect(gets.map((pending) => pending.text)).toEqual(['id=513', '']);
     await get('buyer/rc/SumeInfo').answer(okReply(entry));
-    expect([ctl.nameCtl.value, ctl.ageCtl.value, ctl.phoneCtl.value, ctl.idCardCtl.value, ctl.sexLabel.value, ctl.sexCode]).toEqual(['人才13', '34', '13800000012', '3201', '女', 2]);
-    expect([ctl.majorCtl.value, ctl.schoolCtl.value, ctl.workRecordCtl.value, ctl.areaLabel.value]).toEqual(['农学', '技师学院', '五年', '江苏省南京市玄武区']);
+    expect([ctl.state.nameCtl, ctl.state.ageCtl, ctl.state.phoneCtl, ctl.state.idCardCtl, ctl.state.sexLabel, ctl.sexCode]).toEqual(['人才13', '34', '13800000012', '3201', '女', 2]);
+    expect([ctl.state.majorCtl, ctl.state.schoolCtl, ctl.state.workRecordCtl, ctl.state.areaLabel]).toEqual(['农学', '技师学院', '五年', '江苏省南京市玄武区']);
     expect(ctl.abilityList.map((skill) => [skill.title, skill.id, skill.selected])).toEqual([['电工', 0, false], ['焊工', 0, false]]);
     expect(ctl.pickerArgs()).toBeUndefined();
   });
@@ -164,9 +164,9 @@ describe('the résumé editor', () => {
   ])('an edit whose entry %s loading is never saved over it', async (_name, reply) => {
     const { ctl, get, posts } = opened(513);
     await get('buyer/rc/SumeInfo').answer(reply);
-    expect(ctl.nameCtl.value).toBe('');
-    ctl.nameCtl.value = '新名字';
-    ctl.phoneCtl.value = '139';
+    expect(ctl.state.nameCtl).toBe('');
+    ctl.state.nameCtl = '新名字';
+    ctl.state.phoneCtl = '139';
     await ctl.submitSave();
     expect(toasts).toEqual(['信息加载失败，请返回重试']);
     expect(posts).toEqual([]);
@@ -175,30 +175,30 @@ describe('the résumé editor', () => {
   it('an entry saved without a sex opens as "请选择"', async () => {
     const { ctl, get } = opened(513);
     await get('buyer/rc/SumeInfo').answer(okReply({ ...entry, sex: 0 }));
-    expect([ctl.sexLabel.value, ctl.sexCode]).toEqual(['请选择', 0]);
+    expect([ctl.state.sexLabel, ctl.sexCode]).toEqual(['请选择', 0]);
   });
 
   it('checks the name, then the phone, and sends nothing meanwhile; spaces pass', async () => {
     const { ctl, posts } = opened();
     await ctl.submitSave();
-    ctl.phoneCtl.value = '139';
+    ctl.state.phoneCtl = '139';
     await ctl.submitSave();
-    ctl.nameCtl.value = '王一';
-    ctl.phoneCtl.value = '';
+    ctl.state.nameCtl = '王一';
+    ctl.state.phoneCtl = '';
     await ctl.submitSave();
     expect(toasts).toEqual(['姓名不能为空', '姓名不能为空', '手机号不能为空']);
     expect(posts).toEqual([]);
-    ctl.nameCtl.value = ' ';
-    ctl.phoneCtl.value = ' ';
+    ctl.state.nameCtl = ' ';
+    ctl.state.phoneCtl = ' ';
     void ctl.submitSave();
     expect(posts).toEqual(['buyer/rc/SumeSave name=%20&phone=%20&sex=0&id_card=&age=&major=&graduate_school=&work_record=&job_title_ids=&skill_label=&job_area_province&job_area_city&job_area_county&job_area_town&id=']);
   });
 
   it('sends one save at a time, even once the overlay was tapped away; a refusal keeps the page for another try', async () => {
     const { ctl, posts, closes, answerPost } = opened();
-    ctl.nameCtl.value = '王一';
-    ctl.phoneCtl.value = '139';
-    ctl.ageCtl.value = '2a';
+    ctl.state.nameCtl = '王一';
+    ctl.state.phoneCtl = '139';
+    ctl.state.ageCtl = '2a';
     void ctl.submitSave();
     loading.tapMask();
     void ctl.submitSave();
@@ -216,8 +216,8 @@ describe('the résumé editor', () => {
   ])('a new entry hands over to its matching with %s and closes this very page', async (_name, ext, matched) => {
     const { ctl, closes, answerPost } = opened();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    ctl.nameCtl.value = '王一';
-    ctl.phoneCtl.value = '139';
+    ctl.state.nameCtl = '王一';
+    ctl.state.phoneCtl = '139';
     void ctl.submitSave();
     await answerPost(new BaseResp({ status: true, ext }));
     expect(push).toHaveBeenCalledWith(JobMatchPage, matched);
@@ -227,8 +227,8 @@ describe('the résumé editor', () => {
   it('a new entry whose page was left during the save hands over to nothing', async () => {
     const { ctl, owner, closes, answerPost } = opened();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    ctl.nameCtl.value = '王一';
-    ctl.phoneCtl.value = '139';
+    ctl.state.nameCtl = '王一';
+    ctl.state.phoneCtl = '139';
     void ctl.submitSave();
     owner.closed = true;
     await answerPost(new BaseResp({ status: true, ext: 514 }));

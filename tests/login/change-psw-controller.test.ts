@@ -82,14 +82,14 @@ describe('the password screen', () => {
     const { ctl } = screen(args, { username: 'buyer01', is_salesman: false });
     ctl.onInit();
     await vi.advanceTimersByTimeAsync(0);
-    expect(ctl.title.value).toBe(title);
+    expect(ctl.state.title).toBe(title);
   });
 
   it('changes the pay password with the old one, then closes a second after its message', async () => {
     const { ctl, asked, page } = screen(2, { username: 'buyer01', is_salesman: false, is_set_pay_password: true, phone: '13800000002' });
     ctl.onInit();
     await vi.advanceTimersByTimeAsync(0);
-    expect([ctl.title.value, ctl.account.value]).toEqual(['修改支付密码', 'buyer01']);
+    expect([ctl.state.title, ctl.state.account]).toEqual(['修改支付密码', 'buyer01']);
     Object.assign(ctl, { oldPassword: 'pay123', newPassword: 'n1', confirmPassword: 'n1', verifyCode: '654321' });
     await ctl.getCodeData();
     await ctl.saveAction();

@@ -46,58 +46,58 @@ describe('the sign-in button', () => {
 describe('LoginCtl', () => {
   it('without a stored history starts empty and shows no history', async () => {
     const ctl = await loginScreen(null);
-    expect([ctl.account.value, ctl.accountHistory.value, ctl.openHeight]).toEqual(['', [], 0]);
+    expect([ctl.state.account, ctl.state.accountHistory, ctl.openHeight]).toEqual(['', [], 0]);
   });
 
   it('with three entries starts with the last account and opens to 123', async () => {
     const ctl = await loginScreen(['a1', 'b2', 'c3']);
-    expect(ctl.account.value).toBe('c3');
+    expect(ctl.state.account).toBe('c3');
     ctl.fieldOffset = 200;
     ctl.onScroll(30);
     ctl.toggleHistory();
-    expect([ctl.historyHidden.value, ctl.historyHeight.value, ctl.historyTop.value]).toEqual([false, 123, 220]);
+    expect([ctl.state.historyHidden, ctl.state.historyHeight, ctl.state.historyTop]).toEqual([false, 123, 220]);
     ctl.toggleHistory();
-    expect([ctl.historyHidden.value, ctl.historyHeight.value]).toEqual([true, 0]);
+    expect([ctl.state.historyHidden, ctl.state.historyHeight]).toEqual([true, 0]);
   });
 
   it.each([
-    ['typing in the account', (ctl: LoginCtl) => (ctl.account.value += 'x')],
+    ['typing in the account', (ctl: LoginCtl) => (ctl.state.account += 'x')],
     ['clearing the account', (ctl: LoginCtl) => ctl.clearAccount()],
     ['choosing an account', (ctl: LoginCtl) => ctl.chooseAccount('a1')],
     ['scrolling the page', (ctl: LoginCtl) => ctl.onScroll(10)],
   ])('%s closes an open list', async (_name, act) => {
     const ctl = await loginScreen(['a1', 'b2']);
     ctl.toggleHistory();
-    ctl.password.value = 'secret';
+    ctl.state.password = 'secret';
     act(ctl);
-    expect([ctl.historyHidden.value, ctl.historyHeight.value]).toEqual([true, 0]);
+    expect([ctl.state.historyHidden, ctl.state.historyHeight]).toEqual([true, 0]);
   });
 
   it.each([
-    ['typing in the account', (ctl: LoginCtl) => (ctl.account.value += 'x'), ''],
+    ['typing in the account', (ctl: LoginCtl) => (ctl.state.account += 'x'), ''],
     ['choosing an account', (ctl: LoginCtl) => ctl.chooseAccount('a1'), ''],
     ['scrolling', (ctl: LoginCtl) => ctl.onScroll(10), 'secret'],
   ])('%s leaves the password %j', async (_name, act, password) => {
     const ctl = await loginScreen(['a1']);
-    ctl.password.value = 'secret';
+    ctl.state.password = 'secret';
     act(ctl);
-    expect(ctl.password.value).toBe(password);
+    expect(ctl.state.password).toBe(password);
   });
 
   it('removing entries prunes the stored list (other keys kept); the last one closes the list', async () => {
     const ctl = await loginScreen(['a1', 'b2', 'a1']);
     ctl.toggleHistory();
     await ctl.removeAccount('a1');
-    expect(ctl.accountHistory.value).toEqual([entry('b2')]);
-    expect([ctl.historyHidden.value, ctl.historyHeight.value]).toEqual([false, 123]);
+    expect(ctl.state.accountHistory).toEqual([entry('b2')]);
+    expect([ctl.state.historyHidden, ctl.state.historyHeight]).toEqual([false, 123]);
     await ctl.removeAccount('b2');
     expect(await ZRTool.getAccountHistory()).toEqual([]);
-    expect([ctl.historyHidden.value, ctl.historyHeight.value]).toEqual([true, 0]);
+    expect([ctl.state.historyHidden, ctl.state.historyHeight]).toEqual([true, 0]);
   });
 
   it('keeps the social list only from a successful reply', async () => {
-    expect((await loginScreen(null, new BaseResp({ status: true, data: [{ id: 1 }, { id: 2 }] }))).socialList.value).toHaveLength(2);
-    expect((await loginScreen(null, BaseResp.failure('x'))).socialList.value).toEqual([]);
+    expect((await loginScreen(null, new BaseResp({ status: true, data: [{ id: 1 }, { id: 2 }] }))).state.socialList).toHaveLength(2);
+    expect((await loginScreen(null, BaseResp.failure('x'))).state.socialList).toEqual([]);
   });
 
   it.each([
@@ -106,8 +106,8 @@ describe('LoginCtl', () => {
   ])('account %j, password %j: the toast %s and no request', async (account, password, toast) => {
     const ctl = await loginScreen(null);
     const login = vi.spyOn(UserService.prototype, 'login');
-    ctl.account.value = account;
-    ctl.password.value = password;
+    ctl.state.account = account;
+    ctl.state.password = password;
     await ctl.logAction();
     expect(toasts).toEqual([toast]);
     expect(login).not.toHaveBeenCalled();
@@ -123,8 +123,8 @@ describe('LoginCtl', () => {
       return new BaseResp({ status: true });
     });
     const cleared = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
-    ctl.account.value = 'u';
-    ctl.password.value = 'p';
+    ctl.state.account = 'u';
+    ctl.state.password = 'p';
     await ctl.logAction();
     expect(cleared).toHaveBeenCalledWith(route);
   });
@@ -133,10 +133,10 @@ describe('LoginCtl', () => {
     const ctl = await loginScreen(null);
     vi.spyOn(UserService.prototype, 'login').mockResolvedValue(BaseResp.failure('账号或密码错误'));
     const cleared = vi.spyOn(navigator, 'offAllNamed');
-    ctl.account.value = 'u';
-    ctl.password.value = 'p';
+    ctl.state.account = 'u';
+    ctl.state.password = 'p';
     await ctl.logAction();
-    expect([ctl.account.value, ctl.password.value]).toEqual(['u', 'p']);
+    expect([ctl.state.account, ctl.state.password]).toEqual(['u', 'p']);
     expect(cleared).not.toHaveBeenCalled();
   });
 
@@ -144,8 +144,8 @@ describe('LoginCtl', () => {
     const ctl = await loginScreen(null);
     let answer: (reply: BaseResp) => void = () => {};
     const login = vi.spyOn(UserService.prototype, 'login').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    ctl.account.value = 'u';
-    ctl.password.value = 'p';
+    ctl.state.account = 'u';
+    ctl.state.password = 'p';
     const first = ctl.logAction();
     await ctl.logAction();
     expect(login).toHaveBeenCalledTimes(1);
@@ -170,8 +170,8 @@ describe('LoginCtl', () => {
       return new BaseResp({ status: true });
     });
     const cleared = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
-    ctl.account.value = signedIn;
-    ctl.password.value = 'p';
+    ctl.state.account = signedIn;
+    ctl.state.password = 'p';
     await ctl.logAction();
     expect([close.mock.calls.length, cleared.mock.calls.length]).toEqual(resumed ? [1, 0] : [0, 1]);
   });

@@ -248,21 +248,21 @@ describe('the needs report', () => {
     const { ctl, posts } = opened();
     await ctl.onSubmitReport();
     expect(toasts()).toEqual(['需求内容不能为空！']);
-    ctl.content.value = ' ';
+    ctl.state.content = ' ';
     void ctl.onSubmitReport();
     expect(posts.map((post) => post.fields)).toEqual([{ title: '上报需求', content: ' ', image: 'null', type: 'service' }]);
   });
 
   it('sends once while a request is on its way and closes once on success; a failure keeps the text', async () => {
     const { ctl, posts, closes } = opened();
-    ctl.content.value = '要肥料';
+    ctl.state.content = '要肥料';
     void ctl.onSubmitReport();
     void ctl.onSubmitReport();
     expect(posts).toHaveLength(1);
     posts[0].resolve(failReply('忙'));
     await settle();
     expect(toasts()).toEqual(['忙']);
-    expect(ctl.content.value).toBe('要肥料');
+    expect(ctl.state.content).toBe('要肥料');
     void ctl.onSubmitReport();
     posts[1].resolve(okReply(null));
     await settle();

@@ -236,9 +236,9 @@ describe('the web page screen', () => {
   ])('the title %j of a page opened as %s reads %s', (reported, kind, shown) => {
     expect(fallbackTitle(reported, kind ?? LINKTYPE.normal)).toBe(shown);
     const { ctl } = opened(undefined, kind);
-    expect(ctl.title.value).toBe('首页');
+    expect(ctl.state.title).toBe('首页');
     ctl.events.title(reported);
-    expect(ctl.title.value).toBe(shown);
+    expect(ctl.state.title).toBe(shown);
   });
 
   it('shows nothing for a refused first address and hands another application its own', () => {
@@ -254,8 +254,8 @@ describe('the web page screen', () => {
 
   it('progress follows the page', () => {
     const { ctl } = opened();
-    expect(ctl.progress.value).toBe(0);
+    expect(ctl.state.progress).toBe(0);
     ctl.events.progress(1);
-    expect(ctl.progress.value).toBe(1);
+    expect(ctl.state.progress).toBe(1);
   });
 });

@@ -39,7 +39,7 @@ describe('loading the tree', () => {
     expect(queries().slice(2)).toEqual(['pid=3&level=2', 'pid=4&level=2']);
     await gets[3].answer(cats('16'));
     expect(gets).toHaveLength(4);
-    expect(ctl.selectIndex.value).toBe(0);
+    expect(ctl.state.selectIndex).toBe(0);
     expect([...ctl.allList.entries()].map(([group, list]) => [group, list.map((c) => c.catId)])).toEqual([
       ['3', ['12', '13']],
       ['4', ['16']],
@@ -56,7 +56,7 @@ describe('loading the tree', () => {
   ])('selects by the route argument: %s', async (_case, args, index) => {
     const { ctl, gets } = opened(args);
     await gets[0].answer(cats('1', '2', '6'));
-    expect(ctl.selectIndex.value).toBe(index);
+    expect(ctl.state.selectIndex).toBe(index);
     expect(gets[1].text).toBe(`pid=${['1', '2', '6'][index]}&level=1`);
   });
 
@@ -85,13 +85,13 @@ describe('loading the tree', () => {
     const { ctl, gets } = opened();
     await gets[0].answer(reply);
     expect(loading.state.toast).toMatchObject({ text, kind: 'error' });
-    expect(ctl.topList.value).toEqual([]);
+    expect(ctl.state.topList).toEqual([]);
     expect(ctl.topRefresh.refreshFailed).toBe(true);
     expect(gets).toHaveLength(1);
     void ctl.getCategoryLists();
     await gets[1].answer(cats('1'));
     expect(ctl.topRefresh.refreshFailed).toBe(false);
-    expect(ctl.topList.value.map((c) => c.catId)).toEqual(['1']);
+    expect(ctl.state.topList.map((c) => c.catId)).toEqual(['1']);
   });
 
   it('shows a failed group reply as an error toast, and the empty pane once it came', async () => {
@@ -123,7 +123,7 @@ describe('taps in the left column', () => {
     expect(gets[3].text).toBe('pid=2&level=1');
     await gets[3].answer(cats('5'));
     await gets[4].answer(cats('18'));
-    expect(ctl.childList.value.map((c) => c.catId)).toEqual(['5']);
+    expect(ctl.state.childList.map((c) => c.catId)).toEqual(['5']);
     expect([...ctl.allList.keys()]).toEqual(['3', '5']);
     void ctl.selectTop(1);
     expect(gets[5].text).toBe('pid=2&level=1');
@@ -138,8 +138,8 @@ describe('taps in the left column', () => {
     await forSix.answer(cats('9'));
     await forTwo.answer(cats('5', '7'));
     await first.answer(cats('3', '4'));
-    expect(ctl.selectIndex.value).toBe(2);
-    expect(ctl.childList.value.map((c) => c.catId)).toEqual(['9']);
+    expect(ctl.state.selectIndex).toBe(2);
+    expect(ctl.state.childList.map((c) => c.catId)).toEqual(['9']);
     expect(gets.slice(4).map((get) => get.text)).toEqual(['pid=9&level=2']);
   });
 });

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('the mine tab\'s menu', () => {
   it('has the four tiles in order', () => {
-    expect(new MinePageCtl().serviceMenu.value.map((tile) => [tile.tag, tile.title])).toEqual([
+    expect(new MinePageCtl().serviceMenu.map((tile) => [tile.tag, tile.title])).toEqual([
       ['乙', '历史订单'],
       ['丙', '设置'],
       ['丁', '客户列表'],
@@ -49,6 +49,6 @@ describe('the mine tab\'s menu', () => {
     ctl.onInit();
     await settle();
     expect(asked.map((request) => request.path)).toEqual(['/buyer/user/info']);
-    expect(ctl.nickName.value).toBe('张业务');
+    expect(ctl.state.nickName).toBe('张业务');
   });
 });

@@ -102,12 +102,12 @@ describe('the tiles of the buyer\'s mine tab', () => {
 
   it('"联系客服" is the last service tile, and no service tile carries a count', () => {
     const { ctl } = opened();
-    expect(ctl.serviceMenu.value.map((tile) => [tile.title, tile.tag])).toEqual([
+    expect(ctl.serviceMenu.map((tile) => [tile.title, tile.tag])).toEqual([
       ['设置', '子'],
       ['店铺维护', '丑'],
       ['数据分析', '辰'],
       ['联系客服', '巳'],
     ]);
-    expect(ctl.serviceMenu.value.some((tile) => 'num' in tile)).toBe(false);
+    expect(ctl.serviceMenu.some((tile) => 'num' in tile)).toBe(false);
   });
 });

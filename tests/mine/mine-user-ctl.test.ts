@@ -15,7 +15,7 @@ function heldServer() {
   return { ctl, asked, answer: (index: number, reply: BaseResp) => pending[index]!(reply) };
 }
 
-const shown = (ctl: MineUserCtl) => ({ nick: ctl.nickName.value, phone: ctl.phone.value, logo: ctl.logo.value });
+const shown = (ctl: MineUserCtl) => ({ nick: ctl.state.nickName, phone: ctl.state.phone, logo: ctl.state.logo });
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -38,7 +38,7 @@ describe('the mine header', () => {
 
   it('shows empty texts for a user without nickname, phone or logo', async () => {
     const { ctl } = scripted(new MineUserCtl(), () => okReply({ username: 'b', is_salesman: false }));
-    ctl.nickName.value = 'old';
+    ctl.state.nickName = 'old';
     await ctl.setUserInfo();
     expect(shown(ctl)).toEqual({ nick: '', phone: '', logo: '' });
   });

@@ -27,7 +27,7 @@ beforeEach(() => {
 describe('saving the profile sends only what changed', () => {
   it('fills the nickname field from the user without marking it changed', async () => {
     const { ctl, sent } = await loaded();
-    expect(ctl.nickNameController.value).toBe('张业务');
+    expect(ctl.state.nickNameController).toBe('张业务');
     await ctl.saveAction();
     expect(sent()).toEqual([{}]);
   });
@@ -136,7 +136,7 @@ describe('the avatar', () => {
     const { ctl } = await loaded({ ...salesman, logo: '/old.png' });
     vi.spyOn(ctl, 'httpPostImg').mockResolvedValue(reply as never);
     await ctl.uploadInfo({ path: '/temp/a.jpg' });
-    expect(ctl.userInfoMap.value.logo).toBe(logo);
+    expect(ctl.state.userInfoMap.logo).toBe(logo);
     expect(nativeToasts).toEqual(toasts);
   });
 });

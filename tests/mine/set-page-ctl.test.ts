@@ -78,7 +78,7 @@ describe('signing out', () => {
     shell.tapItem(2);
     const closed = vi.spyOn(shell, 'onClose');
     await settingsCtl().ctl.logoutAction();
-    expect(shell.tabIndex.value).toBe(0);
+    expect(shell.state.tabIndex).toBe(0);
     expect(closed).toHaveBeenCalled();
     expect(controllers.isRegistered(HomePageCtl)).toBe(false);
   });

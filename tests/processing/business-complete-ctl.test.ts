@@ -58,14 +58,14 @@ describe('the delivered orders badge', () => {
   it('shows the totals of the latest replies, never a sum that grows with load-more', async () => {
     let unsettledTotal = 3;
     const ctl = await started((q) => (q.op_type === '3' ? page([`u${String(q.page)}`], unsettledTotal) : page([`s${String(q.page)}`], 4)));
-    expect(business.completeCount.value).toBe(7);
+    expect(business.state.completeCount).toBe(7);
     await ctl.onLoad();
     await settle();
-    expect(business.completeCount.value).toBe(7);
+    expect(business.state.completeCount).toBe(7);
     unsettledTotal = 5;
     await ctl.onLoad();
     await settle();
-    expect(business.completeCount.value).toBe(9);
+    expect(business.state.completeCount).toBe(9);
     expect(numbers(ctl)).toEqual({ unsettled: ['u1', 'u2', 'u3'], settled: ['s1', 's2', 's3'] });
   });
 
@@ -75,7 +75,7 @@ describe('the delivered orders badge', () => {
     down = true;
     await ctl.onRefresh();
     await settle();
-    expect(business.completeCount.value).toBe(8);
+    expect(business.state.completeCount).toBe(8);
     expect(numbers(ctl)).toEqual({ unsettled: ['3-a'], settled: ['4-a'] });
     expect(ctl.refreshController.state.lastRefreshResult).toBe('failed');
   });

@@ -17,8 +17,8 @@ beforeEach(() => {
 
 /** Each counted list with the request it sends and the badge it feeds. */
 const lists = [
-  { name: '待出货', make: () => new BusinessPendingCtl(business), path: 'fenxiao/order/DchList', query: {}, badge: () => business.pendingCount },
-  { name: '配送中', make: () => new BusinessdeliveryCtl(business), path: 'fenxiao/order/List', query: { op_type: '1', order_no: '' }, badge: () => business.deliveryCount },
+  { name: '待出货', make: () => new BusinessPendingCtl(business), path: 'fenxiao/order/DchList', query: {}, badge: () => business.state.pendingCount },
+  { name: '配送中', make: () => new BusinessdeliveryCtl(business), path: 'fenxiao/order/List', query: { op_type: '1', order_no: '' }, badge: () => business.state.deliveryCount },
 ];
 
 function scripted<C extends BusinessPendingCtl | BusinessdeliveryCtl>(make: () => C, replies: BaseResp[]) {
@@ -36,14 +36,14 @@ describe.each(lists)('the $name badge', ({ make, path, query, badge }) => {
     const { ctl, asked } = scripted<BusinessPendingCtl | BusinessdeliveryCtl>(make, [listReply(125), listReply(126), BaseResp.failure('网络异常'), BaseResp.failure('网络异常')]);
     ctl.onInit();
     await settle();
-    expect(badge().value).toBe(125);
+    expect(badge()).toBe(125);
     await ctl.onLoad();
     await settle();
-    expect(badge().value).toBe(126);
+    expect(badge()).toBe(126);
     await ctl.onLoad();
     await ctl.onRefresh();
     await settle();
-    expect(badge().value).toBe(126);
+    expect(badge()).toBe(126);
     expect(asked.map((request) => [request.path, request.query])).toEqual([
       [path, { page: 1, ...query }],
       [path, { page: 2, ...query }],
@@ -73,12 +73,12 @@ describe('the tab rows', () => {
     [3, 'completeCount'],
     [9, 'completeCount'],
   ] as const)('row id %i counts %s', (id, field) => {
-    business[field].value = 7;
-    expect(business.countOf({ id, title: '', image: '', image2: '' }).value).toBe(7);
+    business.state[field] = 7;
+    expect(business.countOf({ id, title: '', image: '', image2: '' })).toBe(7);
   });
 
   it('marks the row whose id is one more than the tab index', () => {
-    business.tabIndex.value = 1;
+    business.state.tabIndex = 1;
     expect(business.tabList.map((tab) => business.isSelected(tab))).toEqual([false, true, false]);
   });
 });

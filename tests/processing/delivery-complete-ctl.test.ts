@@ -92,8 +92,8 @@ describe('loading the order', () => {
     const ctl = await opened(new BaseResp({ status: true, data: detailJson() }));
     expect(ctl.asked[0]).toEqual({ path: 'fenxiao/order/Info', fields: { order_id: '42' } });
     expect([ctl.orderId, ctl.initMoney]).toEqual(['42', '100.50']);
-    expect(ctl.detail.value.order_no).toBe('NO-1');
-    expect(ctl.debt.value?.toString()).toBe('100.5');
+    expect(ctl.state.detail.order_no).toBe('NO-1');
+    expect(ctl.state.debt?.toString()).toBe('100.5');
   });
 
   it('keeps what it showed and says why when the request fails', async () => {
@@ -101,12 +101,12 @@ describe('loading the order', () => {
     ctl.infoReplies = [BaseResp.failure('网络异常')];
     await ctl.getDetails();
     expect(nativeToasts).toEqual(['网络异常']);
-    expect(ctl.detail.value.order_no).toBe('NO-1');
+    expect(ctl.state.detail.order_no).toBe('NO-1');
   });
 
   it('shows the empty record until the first reply', async () => {
     const ctl = await opened(BaseResp.failure('网络异常'));
-    expect([ctl.detail.value.order_no, ctl.detail.value.status, ctl.goodsText.value, ctl.debt.value?.toString()]).toEqual([undefined, undefined, '', '0']);
+    expect([ctl.state.detail.order_no, ctl.state.detail.status, ctl.state.goodsText, ctl.state.debt?.toString()]).toEqual([undefined, undefined, '', '0']);
   });
 });
 
@@ -137,7 +137,7 @@ describe('cancelling', () => {
     expect(nativeToasts).toEqual(['取消订单成功']);
     expect(ctl.asked.map((request) => request.path)).toEqual(['fenxiao/order/Info', 'fenxiao/order/Cancel', 'fenxiao/order/Info']);
     expect(ctl.asked[1].fields).toEqual({ order_id: '42' });
-    expect(ctl.detail.value.status).toBe(0);
+    expect(ctl.state.detail.status).toBe(0);
   });
 
   it('shows the refusal and stays', async () => {

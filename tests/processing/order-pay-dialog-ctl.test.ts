@@ -67,9 +67,9 @@ async function opened(orderId = 'o-1', initMoney: unknown = '120.00') {
 
 function fillSettlement(ctl: OrderPayDialogCtl, { amount = '120', photo = '/tmp/proof.jpg', method = true } = {}): void {
   if (method) ctl.choosePayMethod(ctl.paymentChoices()[1]);
-  ctl.realMoneyController.value = amount;
-  ctl.memoController.value = '月底结';
-  ctl.proofPath.value = photo;
+  ctl.state.realMoneyController = amount;
+  ctl.state.memoController = '月底结';
+  ctl.state.proofPath = photo;
 }
 
 let overlayToasts: string[];
@@ -211,7 +211,7 @@ describe('the dialog over its page', () => {
     fillSettlement(ctl);
     ctl.detach(dialog);
     ctl.attach(session('o-2'));
-    expect([ctl.realMoneyController.value, ctl.memoController.value, ctl.payMethodCode.value, ctl.proofPath.value, ctl.payMethodTitle.value]).toEqual(['', '', '', '', '选择收款方式']);
+    expect([ctl.state.realMoneyController, ctl.state.memoController, ctl.state.payMethodCode, ctl.state.proofPath, ctl.state.payMethodTitle]).toEqual(['', '', '', '', '选择收款方式']);
     expect(ctl.paymentChoices().map((item) => [item.title, item.id, item.selected])).toEqual([
       ['微信', 'wx', false],
       ['现金', 'cash', false],

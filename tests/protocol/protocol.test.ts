@@ -38,13 +38,13 @@ describe('ProtocolController', () => {
     ['no link_content', {}, ''],
   ])('a success with %s', async (_name, data, html) => {
     const { ctl } = await opened(ProtocolType.privacy, new BaseResp({ status: true, data }));
-    expect(ctl.html.value).toBe(html);
+    expect(ctl.state.html).toBe(html);
     expect(ctl.title).toBe('隐私条款');
   });
 
   it('a failure shows its message as the native toast and keeps the empty view', async () => {
     const { ctl } = await opened(ProtocolType.register, BaseResp.failure('内容不存在'));
     expect(toasts).toEqual(['内容不存在']);
-    expect(ctl.html.value).toBe('');
+    expect(ctl.state.html).toBe('');
   });
 });

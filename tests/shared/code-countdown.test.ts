@@ -9,7 +9,7 @@ describe('the code countdown', () => {
     const countdown = new CodeCountdown();
     await countdown.request(async () => false);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(countdown.label.value).toBe('获取验证码');
+    expect(countdown.state.label).toBe('获取验证码');
   });
 
   it('an answer of yes counts 59s … 0s, then the label again after 61 s; no second send meanwhile', async () => {
@@ -19,7 +19,7 @@ describe('the code countdown', () => {
     const labels: string[] = [];
     for (let second = 1; second <= 61; second++) {
       await vi.advanceTimersByTimeAsync(1000);
-      labels.push(countdown.label.value);
+      labels.push(countdown.state.label);
       if (second === 30) await countdown.request(send);
     }
     expect(labels.slice(0, 2)).toEqual(['59s', '58s']);
@@ -36,7 +36,7 @@ describe('the code countdown', () => {
     await vi.advanceTimersByTimeAsync(2000);
     countdown.stop();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(countdown.label.value).toBe('58s');
+    expect(countdown.state.label).toBe('58s');
   });
 
   it('without a send action a tap does nothing', async () => {

@@ -32,10 +32,10 @@ describe('the rise and the return', () => {
     const avoidance = new KeyboardAvoidance(350, screen(500, [0, 0, 300]));
     const rise = avoidance.handleFocus();
     await vi.advanceTimersByTimeAsync(50);
-    expect(avoidance.offset.value).toBe(0);
+    expect(avoidance.state.offset).toBe(0);
     await vi.advanceTimersByTimeAsync(50);
     await rise;
-    expect(avoidance.offset.value).toBe(338);
+    expect(avoidance.state.offset).toBe(338);
     expect(avoidance.shifted).toBe(true);
   });
 
@@ -44,7 +44,7 @@ describe('the rise and the return', () => {
     const rise = avoidance.handleFocus();
     await vi.advanceTimersByTimeAsync(100);
     await rise;
-    expect(avoidance.offset.value).toBe(338);
+    expect(avoidance.state.offset).toBe(338);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('the rise and the return', () => {
     const rise = avoidance.handleFocus();
     await vi.advanceTimersByTimeAsync(100);
     await rise;
-    expect([avoidance.offset.value, avoidance.shifted]).toEqual([0, false]);
+    expect([avoidance.state.offset, avoidance.shifted]).toEqual([0, false]);
   });
 
   it('measures a second rise against the target, so a field lifted already adds only what is missing', async () => {
@@ -69,7 +69,7 @@ describe('the rise and the return', () => {
     const second = avoidance.handleFocus();
     await vi.advanceTimersByTimeAsync(50);
     await second;
-    expect(avoidance.offset.value).toBe(378);
+    expect(avoidance.state.offset).toBe(378);
   });
 
   it('counts the spacing in design pixels', async () => {
@@ -78,7 +78,7 @@ describe('the rise and the return', () => {
     const rise = avoidance.handleFocus();
     await vi.advanceTimersByTimeAsync(100);
     await rise;
-    expect(avoidance.offset.value).toBe(500 - (812 - 300 - 200));
+    expect(avoidance.state.offset).toBe(500 - (812 - 300 - 200));
   });
 
   it('returns to its place when the keyboard goes', async () => {
@@ -87,7 +87,7 @@ describe('the rise and the return', () => {
     await vi.advanceTimersByTimeAsync(100);
     await rise;
     avoidance.handleLoseFocus();
-    expect([avoidance.offset.value, avoidance.shifted]).toEqual([0, false]);
+    expect([avoidance.state.offset, avoidance.shifted]).toEqual([0, false]);
   });
 });
 
@@ -123,18 +123,18 @@ describe('the lift stops where the field would go above the view\'s top', () => 
   ] as const)('%s', async (_case, height, width, inset, top, field, offset) => {
     const avoidance = new KeyboardAvoidance(350, clipped(height, width, inset, top, [...field]));
     await rise(avoidance);
-    expect(avoidance.offset.value).toBeCloseTo(offset, 6);
-    expect(field[0] - avoidance.offset.value).toBeGreaterThanOrEqual(top);
-    expect(field[1] - avoidance.offset.value).toBeLessThanOrEqual(height - inset);
+    expect(avoidance.state.offset).toBeCloseTo(offset, 6);
+    expect(field[0] - avoidance.state.offset).toBeGreaterThanOrEqual(top);
+    expect(field[1] - avoidance.state.offset).toBeLessThanOrEqual(height - inset);
   });
 
   it('a later rise for a field higher up lowers the form so that field is not cut off', async () => {
     const fake = clipped(812, 375, 300, 100, [560, 676]);
     const avoidance = new KeyboardAvoidance(350, fake);
     await rise(avoidance);
-    expect(avoidance.offset.value).toBe(460);
+    expect(avoidance.state.offset).toBe(460);
     fake.field = [200, 250];
     await rise(avoidance);
-    expect(avoidance.offset.value).toBe(100);
+    expect(avoidance.state.offset).toBe(100);
   });
 });

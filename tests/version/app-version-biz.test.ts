@@ -50,7 +50,7 @@ beforeEach(() => {
 describe('AppVersionBiz', () => {
   it('starts in the prompt view with the notes and the forced flag', () => {
     const { biz: forced } = biz('https://x/a.apk', 1);
-    expect([forced.versionDesc.value, forced.isUpdateForce.value, forced.isUpdating.value, forced.updateHint.value]).toEqual(['notes', true, false, UPDATE_HINT]);
+    expect([forced.state.versionDesc, forced.state.isUpdateForce, forced.state.isUpdating, forced.state.updateHint]).toEqual(['notes', true, false, UPDATE_HINT]);
   });
 
   it.each([
@@ -62,8 +62,8 @@ describe('AppVersionBiz', () => {
     const { biz: made } = biz(url);
     await made.goDownloadApk();
     expect(platform.toasts).toEqual([toast]);
-    expect(made.updateHint.value).toBe(hint);
-    expect(made.isUpdating.value).toBe(false);
+    expect(made.state.updateHint).toBe(hint);
+    expect(made.state.isUpdating).toBe(false);
     expect(download).not.toHaveBeenCalled();
   });
 
@@ -76,7 +76,7 @@ describe('AppVersionBiz', () => {
     await made.goDownloadApk();
     expect(platform.toasts).toEqual(toasts);
     expect(platform.settingsOpened).toBe(settings);
-    expect(made.isUpdating.value).toBe(false);
+    expect(made.state.isUpdating).toBe(false);
   });
 
   it('downloads to the external directory and hands the package to the installer at 100%', async () => {
@@ -85,7 +85,7 @@ describe('AppVersionBiz', () => {
     await made.goDownloadApk();
     expect(download.mock.calls[0].slice(0, 2)).toEqual(['https://x/a.apk', '/external/download/mbzq.apk']);
     expect(platform.installed).toEqual(['/external/download/mbzq.apk']);
-    expect([made.isUpdating.value, made.progress.value, made.rawProgress, made.updateHint.value]).toEqual([true, 100, 10, UPDATING_HINT]);
+    expect([made.state.isUpdating, made.state.progress, made.rawProgress, made.state.updateHint]).toEqual([true, 100, 10, UPDATING_HINT]);
     expect(leave).not.toHaveBeenCalled();
   });
 
@@ -93,12 +93,12 @@ describe('AppVersionBiz', () => {
     downloadAnswers(BaseResp.failure('网络异常'));
     const { biz: made } = biz('https://x/a.apk');
     await made.goDownloadApk();
-    expect([made.progress.value, made.updateHint.value, made.downloadFailed.value]).toEqual([0, '网络异常', true]);
+    expect([made.state.progress, made.state.updateHint, made.state.downloadFailed]).toEqual([0, '网络异常', true]);
     expect(platform.toasts).toEqual(['网络异常']);
 
     downloadAnswers(new BaseResp({ status: true }));
     await made.goDownloadApk();
-    expect([made.progress.value, made.downloadFailed.value]).toEqual([100, false]);
+    expect([made.state.progress, made.state.downloadFailed]).toEqual([100, false]);
   });
 
   it('an installer that fails: "下载失败", and the dialog is left so start-up goes on', async () => {

@@ -33,9 +33,9 @@ const posted = (asked: Asked[]) => asked.filter((request) => request.method === 
 describe('opening', () => {
   it('shows one empty card and the placeholder shop rows, and loads the shops with limit 100 and the goods', async () => {
     const { ctl, asked } = opened();
-    expect(ctl.productList.value.map((product) => product.toJson())).toEqual([{ product_name: '', product_spec: '', number: 1, id: 0, ext: '' }]);
-    expect(ctl.numberControllers.value.map((field) => field.text)).toEqual(['1']);
-    expect([ctl.storeName.value, ctl.customerName.value, ctl.phone.value, ctl.storeAddress.value]).toEqual(['请选择店铺名称', '--', '--', '--']);
+    expect(ctl.state.productList.map((product) => product.toJson())).toEqual([{ product_name: '', product_spec: '', number: 1, id: 0, ext: '' }]);
+    expect(ctl.state.numberControllers.map((field) => field.text)).toEqual(['1']);
+    expect([ctl.state.storeName, ctl.state.customerName, ctl.state.phone, ctl.state.storeAddress]).toEqual(['请选择店铺名称', '--', '--', '--']);
     expect(asked.map(({ method, path, fields }) => [method, path, fields])).toEqual([
       ['GET', 'fenxiao/shop/YwShopList', { limit: 100 }],
       ['GET', 'buyer/goods/List', {}],
@@ -50,7 +50,7 @@ describe('opening', () => {
     expect(ctl.storeList.map((entry) => entry.name)).toEqual(['绿源农资店', '丰收种子门市']);
     expect(loading.state.toast?.text).toBe('部分店铺信息无法读取');
     ctl.modifyStoreInfo(12);
-    expect([ctl.storeName.value, ctl.storeId.value, ctl.customerName.value, ctl.phone.value, ctl.storeAddress.value]).toEqual([
+    expect([ctl.state.storeName, ctl.state.storeId, ctl.state.customerName, ctl.state.phone, ctl.state.storeAddress]).toEqual([
       '丰收种子门市', '12', '丰收种子门市老板', '139000012', '丰收种子门市地址',
     ]);
   });
@@ -68,20 +68,20 @@ describe('opening', () => {
 describe('product cards', () => {
   it('adds new cards at the top and removes exactly the card asked for', () => {
     const { ctl } = opened();
-    const [first] = ctl.productList.value;
+    const [first] = ctl.state.productList;
     ctl.addProduct();
     ctl.addProduct();
-    expect(ctl.productList.value.at(-1)).toBe(first);
-    const [top, middle] = ctl.productList.value;
-    ctl.removeProduct(middle, ctl.numberControllers.value[1]);
-    expect(ctl.productList.value).toEqual([top, first]);
-    expect(ctl.numberControllers.value).toHaveLength(2);
+    expect(ctl.state.productList.at(-1)).toBe(first);
+    const [top, middle] = ctl.state.productList;
+    ctl.removeProduct(middle, ctl.state.numberControllers[1]);
+    expect(ctl.state.productList).toEqual([top, first]);
+    expect(ctl.state.numberControllers).toHaveLength(2);
   });
 
   it('steps the quantity down to 1 but not below, and up without a bound', () => {
     const { ctl } = opened();
-    const [product] = ctl.productList.value;
-    const [field] = ctl.numberControllers.value;
+    const [product] = ctl.state.productList;
+    const [field] = ctl.state.numberControllers;
     ctl.decrease(product, field);
     expect([product.number, field.text]).toEqual([1, '1']);
     for (let i = 0; i < 3; i += 1) ctl.increase(product, field);
@@ -101,8 +101,8 @@ describe('product cards', () => {
     { typed: ['5', '99999999999999999999'], number: 5, shown: '5' },
   ])('typing $typed then the done key leaves the quantity $number', ({ typed, number, shown }) => {
     const { ctl } = opened();
-    const [product] = ctl.productList.value;
-    const [field] = ctl.numberControllers.value;
+    const [product] = ctl.state.productList;
+    const [field] = ctl.state.numberControllers;
     for (const text of typed) ctl.typeQuantity(product, field, text);
     expect(product.number).toBe(number);
     ctl.finishQuantity(product, field);
@@ -134,7 +134,7 @@ describe('submit', () => {
   ])('with $case shows $toast and sends nothing', async ({ shop: withShop, pick, toast }) => {
     const { ctl, asked } = await ready();
     if (withShop) ctl.modifyStoreInfo(11);
-    if (pick) ctl.pickProduct(ctl.productList.value[0], '7', 'A');
+    if (pick) ctl.pickProduct(ctl.state.productList[0], '7', 'A');
     await ctl.submit();
     expect(nativeToasts).toEqual([toast]);
     expect(posted(asked)).toEqual([]);
@@ -143,13 +143,13 @@ describe('submit', () => {
   it('sends the cards from the top, ids as text and quantities as numbers, then closes its page once 500 ms after the toast', async () => {
     const { ctl, asked, page } = await ready();
     ctl.modifyStoreInfo(12);
-    ctl.pickProduct(ctl.productList.value[0], '5', '白菜种子 1号');
+    ctl.pickProduct(ctl.state.productList[0], '5', '白菜种子 1号');
     ctl.addProduct();
-    ctl.pickProduct(ctl.productList.value[0], '7', '萝卜种子 1号');
-    ctl.typeQuantity(ctl.productList.value[0], ctl.numberControllers.value[0], '3');
-    ctl.typeQuantity(ctl.productList.value[1], ctl.numberControllers.value[1], '0');
-    ctl.numberControllers.value[1].text = '9';
-    ctl.memoController.value = ' 上午送 ';
+    ctl.pickProduct(ctl.state.productList[0], '7', '萝卜种子 1号');
+    ctl.typeQuantity(ctl.state.productList[0], ctl.state.numberControllers[0], '3');
+    ctl.typeQuantity(ctl.state.productList[1], ctl.state.numberControllers[1], '0');
+    ctl.state.numberControllers[1].text = '9';
+    ctl.state.memoController = ' 上午送 ';
     await ctl.submit();
     const [order] = posted(asked);
     expect(order.path).toBe('fenxiao/order/Add');
@@ -174,11 +174,11 @@ describe('submit', () => {
   it('a refusal hides the overlay, shows the message natively and lets the user send again', async () => {
     const { ctl, asked, page } = await ready(failReply('商品“A”的数量不能小于1'));
     ctl.modifyStoreInfo(11);
-    ctl.pickProduct(ctl.productList.value[0], '7', 'A');
+    ctl.pickProduct(ctl.state.productList[0], '7', 'A');
     await ctl.submit();
     expect(nativeToasts).toEqual(['商品“A”的数量不能小于1']);
     expect(loading.isShow).toBe(false);
-    expect(ctl.productList.value[0].product_name).toBe('A');
+    expect(ctl.state.productList[0].product_name).toBe('A');
     await ctl.submit();
     await flush();
     expect(posted(asked)).toHaveLength(2);

@@ -117,7 +117,7 @@ afterEach(() => {
 describe('opening the clock-in', () => {
   it('starts with nothing chosen and loads up to 100 shops', async () => {
     const ctl = await opened();
-    expect([ctl.locationText.value, ctl.storeName.value, ctl.storeId.value, ctl.customerName.value]).toEqual(['定位', '选择店铺', '', '']);
+    expect([ctl.state.locationText, ctl.state.storeName, ctl.state.storeId, ctl.state.customerName]).toEqual(['定位', '选择店铺', '', '']);
     expect(server.gets).toEqual([{ path: 'fenxiao/shop/YwShopList', query: { limit: 100 } }]);
     expect(ctl.storeList.map((shop) => shop.name)).toEqual(['绿源农资', '丰收农资店']);
   });
@@ -125,7 +125,7 @@ describe('opening the clock-in', () => {
   it('takes a shop given as the argument, which stays chosen when the shop list fails', async () => {
     server.shops = BaseResp.failure('网络异常');
     const ctl = await opened(CustomerEntity.fromJson(shopRecord(42, '田园农资', '赵六')));
-    expect([ctl.storeName.value, ctl.storeId.value, ctl.customerName.value]).toEqual(['田园农资', '42', '赵六']);
+    expect([ctl.state.storeName, ctl.state.storeId, ctl.state.customerName]).toEqual(['田园农资', '42', '赵六']);
     expect(platform.toasts).toEqual(['网络异常']);
     expect(ctl.storeList).toEqual([]);
   });
@@ -149,7 +149,7 @@ describe('opening the clock-in', () => {
     expect(chooser.options).toMatchObject({ showSearh: true });
     expect(chooser.items.map((item) => [item.title, item.id])).toEqual([['绿源农资', 7], ['丰收农资店', 12]]);
     chooser.onSelect(chooser.items[1]);
-    expect([ctl.storeName.value, ctl.storeId.value, ctl.customerName.value]).toEqual(['丰收农资店', '12', '李四']);
+    expect([ctl.state.storeName, ctl.state.storeId, ctl.state.customerName]).toEqual(['丰收农资店', '12', '李四']);
   });
 });
 
@@ -158,7 +158,7 @@ describe('locating', () => {
     platform.locationConsent = false;
     const ctl = await opened();
     await ctl.checkPermission();
-    expect(ctl.locationText.value).toBe('定位');
+    expect(ctl.state.locationText).toBe('定位');
     expect(platform.helpers).toHaveLength(0);
   });
 
@@ -172,7 +172,7 @@ describe('locating', () => {
     ctl.relocate();
     consent(true);
     await vi.waitFor(() => expect(platform.helpers).toHaveLength(1));
-    expect(ctl.locationText.value).toBe('定位中...');
+    expect(ctl.state.locationText).toBe('定位中...');
   });
 
   it('keeps "定位中..." and locating through updates without an address, then shows the first address and stops', async () => {
@@ -180,11 +180,11 @@ describe('locating', () => {
     await ctl.checkPermission();
     const [helper] = platform.helpers;
     helper.callback({ latitude: 39.9, longitude: 116.4, description: '在故宫附近' });
-    expect(ctl.locationText.value).toBe('定位中...');
+    expect(ctl.state.locationText).toBe('定位中...');
     expect(helper.stopLocation).not.toHaveBeenCalled();
     expect([ctl.lat, ctl.lon, ctl.waterMarkAddress]).toEqual([39.9, 116.4, '在故宫附近']);
     helper.callback(located);
-    expect(ctl.locationText.value).toBe('北京市东城区东华门街道');
+    expect(ctl.state.locationText).toBe('北京市东城区东华门街道');
     expect(helper.stopLocation).toHaveBeenCalledTimes(1);
   });
 
@@ -194,7 +194,7 @@ describe('locating', () => {
     platform.helpers[0].callback(located);
     ctl.relocate();
     expect(platform.helpers[0].startLocation).toHaveBeenCalledTimes(1);
-    expect(ctl.locationText.value).toBe('北京市东城区东华门街道');
+    expect(ctl.state.locationText).toBe('北京市东城区东华门街道');
   });
 
   it('closing the screen ends its locating, also while the consent is still open', async () => {
@@ -229,10 +229,10 @@ describe('photos', () => {
   it('keeps at most three, in the order picked; a deleted one makes room', async () => {
     const ctl = await opened();
     for (const path of ['/a', '/b', '/c', '/d']) ctl.addImage({ path });
-    expect(ctl.images.value.map((file) => file.path)).toEqual(['/a', '/b', '/c']);
+    expect(ctl.state.images.map((file) => file.path)).toEqual(['/a', '/b', '/c']);
     ctl.removeImage(1);
     ctl.addImage({ path: '/e' });
-    expect(ctl.images.value.map((file) => file.path)).toEqual(['/a', '/c', '/e']);
+    expect(ctl.state.images.map((file) => file.path)).toEqual(['/a', '/c', '/e']);
   });
 
   it.each([
@@ -249,7 +249,7 @@ describe('photos', () => {
     expect(platform.storageRequests).toBe(requests);
     expect(platform.picks).toHaveLength(sheets);
     platform.picks[0]?.callback({ path: '/temp/image/w.png' });
-    expect(ctl.images.value).toHaveLength(sheets);
+    expect(ctl.state.images).toHaveLength(sheets);
   });
 });
 
@@ -275,7 +275,7 @@ describe('"确认"', () => {
 
   it('uploads the photos in grid order and sends the clock-in with truncated coordinates, then closes 500 ms later', async () => {
     const ctl = await readyToSend(['/temp/image/a.png', '/temp/image/b.png', '/temp/image/c.png']);
-    ctl.remarkController.value = ' 新到化肥 ';
+    ctl.state.remarkController = ' 新到化肥 ';
     vi.useFakeTimers();
     await ctl.updateImages();
     expect(server.uploads).toEqual([[{ path: '/temp/image/a.png' }, { path: '/temp/image/b.png' }, { path: '/temp/image/c.png' }]]);
@@ -331,12 +331,12 @@ describe('"确认"', () => {
   it('a refused clock-in keeps photos, shop and remark, and the next press uploads them again', async () => {
     server.clockInReplies = [BaseResp.fromJson({ status: false, message: '店铺不存在' })];
     const ctl = await readyToSend();
-    ctl.remarkController.value = '备注';
+    ctl.state.remarkController = '备注';
     await ctl.updateImages();
     expect(platform.toasts).toEqual(['店铺不存在']);
     expect(loading.isShow).toBe(false);
     expect(closes).toEqual([]);
-    expect([ctl.images.value.length, ctl.storeId.value, ctl.remarkController.value]).toEqual([2, '12', '备注']);
+    expect([ctl.state.images.length, ctl.state.storeId, ctl.state.remarkController]).toEqual([2, '12', '备注']);
     await ctl.updateImages();
     expect(server.uploads).toHaveLength(2);
     expect(server.posts).toHaveLength(2);

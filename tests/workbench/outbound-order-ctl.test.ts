@@ -48,7 +48,7 @@ describe('OutboundOrderCtl', () => {
     const { ctl, asked } = opened({ orderId: '31', isSettle: false });
     await flush();
     expect(asked.map(({ method, path, fields }) => [method, path, fields])).toEqual([['GET', 'fenxiao/order/Info', { order_id: '31' }]]);
-    expect([ctl.acceptTime.value, ctl.shopAddress.value, ctl.salesman.value, ctl.realMoney.value, ctl.realGetMoney.value, ctl.debt.value, ctl.completeTime.value]).toEqual([
+    expect([ctl.state.acceptTime, ctl.state.shopAddress, ctl.state.salesman, ctl.state.realMoney, ctl.state.realGetMoney, ctl.state.debt, ctl.state.completeTime]).toEqual([
       1700000000,
       detail.shop_address,
       '张业务',
@@ -57,7 +57,7 @@ describe('OutboundOrderCtl', () => {
       '80.25',
       0,
     ]);
-    expect(ctl.goods.value.map((line) => line.material_name)).toEqual(['复合肥', '尿素']);
+    expect(ctl.state.goods.map((line) => line.material_name)).toEqual(['复合肥', '尿素']);
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('OutboundOrderCtl', () => {
     const errors = vi.spyOn(Logger.prototype, 'e').mockImplementation(() => {});
     const { ctl, asked } = opened(args);
     await flush();
-    expect([ctl.orderId, ctl.isSettle.value, asked[0].fields.order_id]).toEqual([orderId, settled, orderId]);
+    expect([ctl.orderId, ctl.state.isSettle, asked[0].fields.order_id]).toEqual([orderId, settled, orderId]);
     expect(errors).toHaveBeenCalledTimes(logged ? 1 : 0);
     errors.mockRestore();
   });
@@ -78,7 +78,7 @@ describe('OutboundOrderCtl', () => {
     const { ctl } = opened({ orderId: '', isSettle: true }, () => failReply('订单不存在'));
     await flush();
     expect(nativeToasts).toEqual(['订单不存在']);
-    expect(ctl.debt.value).toBe('');
+    expect(ctl.state.debt).toBe('');
   });
 
   it('reports the shipment once, shows "出货完成", closes its own dialog 300 ms later and loads the order again', async () => {
@@ -105,6 +105,6 @@ describe('OutboundOrderCtl', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(closes).toBe(1);
     expect(asked.filter(({ method }) => method === 'GET')).toHaveLength(2);
-    expect(ctl.goods.value).toHaveLength(2);
+    expect(ctl.state.goods).toHaveLength(2);
   });
 });

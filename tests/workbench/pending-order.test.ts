@@ -60,9 +60,9 @@ describe('PendingOrderPageCtl', () => {
 
   it('starts with the empty record, debt 0 and no acceptance possible', () => {
     const { ctl } = opened();
-    expect(ctl.detail.value.order_item).toBeUndefined();
-    expect(ctl.debt.value?.eq(0)).toBe(true);
-    expect(ctl.goodsText.value).toBe('');
+    expect(ctl.state.detail.order_item).toBeUndefined();
+    expect(ctl.state.debt?.eq(0)).toBe(true);
+    expect(ctl.state.goodsText).toBe('');
     expect(ctl.loaded).toBe(false);
   });
 
@@ -70,8 +70,8 @@ describe('PendingOrderPageCtl', () => {
     const { ctl, asked } = opened();
     await flush();
     expect(asked).toEqual([{ method: 'GET', path: 'fenxiao/order/Info', fields: { order_id: '17' } }]);
-    expect(ctl.goodsText.value).toBe('A  *2');
-    expect(ctl.debt.value).toEqual(new Decimal('80.25'));
+    expect(ctl.state.goodsText).toBe('A  *2');
+    expect(ctl.state.debt).toEqual(new Decimal('80.25'));
     expect(ctl.loaded).toBe(true);
   });
 
@@ -82,7 +82,7 @@ describe('PendingOrderPageCtl', () => {
     const { ctl } = opened(reply);
     await flush();
     expect(nativeToasts).toEqual([toast]);
-    expect(ctl.detail.value.id).toBeUndefined();
+    expect(ctl.state.detail.id).toBeUndefined();
     expect(ctl.loaded).toBe(false);
   });
 

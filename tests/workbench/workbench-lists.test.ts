@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { EventBusManager } from '@/core/events/event-bus';
+import { DefaultEvent, OrderEvent } from '@/core/events/events';
+import { navigator } from '@/core/nav/navigator';
+import { OrdersEntity } from '@/orders/orders-entity';
+import { OrderDetailPage } from '@/processing/pages';
+import { CreateOrderPage, PendingOrderPage } from '@/workbench/order-pages';
+import { DaKaPage } from '@/workbench/pages';
 import { AgentOrderCtl, NewOrderViewCtl } from '@/workbench/order-list-ctl';
 import { WorkbenchPagectl } from '@/workbench/workbench-page-ctl';
 import { okReply, scripted, settle } from './scripted-server';
 import { orderRecord } from '../list-records';
 
+const order = OrdersEntity.fromJson({ ...orderRecord('O-1'), init_money: '12.50' });
 const page = (list: unknown[]) => okReply({ page: 1, limit: 10, total: list.length, list });
 
 describe('the two order lists', () => {
@@ -45,11 +54,72 @@ describe('the two order lists', () => {
 });
 
 describe('WorkbenchPagectl', () => {
-  it.each([0, 1])('selecting tab %i marks only that tab and picks its header image', (index) => {
-    const ctl = new WorkbenchPagectl();
+  function bench() {
+    const lists = { newOrder: new NewOrderViewCtl(), agent: new AgentOrderCtl() };
+    const reloads: string[] = [];
+    const searches: [string, string][] = [];
+    for (const [name, list] of Object.entries(lists)) {
+      vi.spyOn(list, 'onRefresh').mockImplementation(() => {
+        reloads.push(name);
+        return Promise.resolve();
+      });
+      vi.spyOn(list, 'search').mockImplementation((text) => void searches.push([name, text]));
+    }
+    const ctl = new WorkbenchPagectl(lists.newOrder, lists.agent);
+    ctl.onInit();
+    return { ctl, reloads, searches };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([0, 1])('selecting tab %i marks only that tab, picks its header image and reloads both lists', (index) => {
+    const { ctl, reloads } = bench();
     ctl.selectTab(index);
-    expect(ctl.tabIndex.value).toBe(index);
-    expect(ctl.tabs.value.map((tab) => tab.check)).toEqual([index === 0, index === 1]);
-    expect(ctl.tabBackgrounds.value[ctl.tabIndex.value]).toBe(['images/workbench/icon_tab_left.png', 'images/workbench/icon_tab_right.png'][index]);
+    expect(ctl.state.tabIndex).toBe(index);
+    expect(ctl.state.tabs.map((tab) => tab.check)).toEqual([index === 0, index === 1]);
+    expect(ctl.state.tabBackgrounds[ctl.state.tabIndex]).toBe(['images/workbench/icon_tab_left.png', 'images/workbench/icon_tab_right.png'][index]);
+    expect(reloads).toEqual(['newOrder', 'agent']);
+    ctl.onClose();
+  });
+
+  it('sends every change of the search text, untrimmed, to both lists', async () => {
+    const { ctl, searches } = bench();
+    for (const text of ['A', 'A1 ', '']) {
+      ctl.state.searchText = text;
+      await nextTick();
+    }
+    expect(searches).toEqual(['A', 'A1 ', ''].flatMap((text) => [['newOrder', text], ['agent', text]]));
+    ctl.onClose();
+  });
+
+  it.each([
+    ['DefaultEvent 1', () => new DefaultEvent(1), ['newOrder', 'agent']],
+    ['DefaultEvent 2', () => new DefaultEvent(2), []],
+    ['DefaultEvent 3', () => new DefaultEvent(3), []],
+    ['OrderEvent', () => new OrderEvent(), ['agent']],
+  ])('%s reloads %j, and nothing once the page is closed', async (_name, event, reloaded) => {
+    const { ctl, reloads } = bench();
+    EventBusManager.eventBus.fire(event());
+    await settle();
+    expect(reloads).toEqual(reloaded);
+    ctl.onClose();
+    EventBusManager.eventBus.fire(event());
+    await settle();
+    expect(reloads).toEqual(reloaded);
+  });
+
+  it.each([
+    ['新建订单', (ctl: WorkbenchPagectl) => ctl.createOrder(), CreateOrderPage, undefined, ['newOrder', 'agent']],
+    ['打卡', (ctl: WorkbenchPagectl) => ctl.clockIn(), DaKaPage, undefined, []],
+    ['详情 of a new order', (ctl: WorkbenchPagectl) => ctl.openNewOrder(order), OrderDetailPage, { orderId: 'O-1', initMoney: '12.50' }, []],
+    ['详情 of an order to accept', (ctl: WorkbenchPagectl) => ctl.openOrderToAccept(order), PendingOrderPage, 'O-1', ['agent']],
+  ])('%s opens its page and reloads %j on return', async (_name, act, pageDef, args, reloaded) => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const { ctl, reloads } = bench();
+    await act(ctl);
+    await settle();
+    expect(push.mock.calls).toEqual([args === undefined ? [pageDef] : [pageDef, args]]);
+    expect(reloads).toEqual(reloaded);
+    ctl.onClose();
   });
 });

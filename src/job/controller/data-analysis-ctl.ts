@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { withLoading } from '@/core/ui/loading';
 import { barLinePoint, shareSegments, type JobChartData } from '../charts/job-chart-data';
 import { DataAnalysisEntity, type BasicData } from '../entity/data-analysis-entity';
@@ -30,9 +30,11 @@ export function figureItems(basic: BasicData): FigureItem[] {
  * goods doughnut. Replies may overlap; each is handled whole as it arrives, so the last one decides.
  */
 export class DataAnalysisCtl extends DataReportCtl {
-  readonly basicList = ref<FigureItem[]>([]);
-  readonly barLineData = ref<JobChartData[]>([]);
-  readonly pieData = ref<JobChartData[]>([]);
+  readonly state = reactive({
+    basicList: [] as FigureItem[],
+    barLineData: [] as JobChartData[],
+    pieData: [] as JobChartData[],
+  });
   isLastMonth = false;
 
   async getReportData(): Promise<void> {
@@ -50,9 +52,9 @@ export class DataAnalysisCtl extends DataReportCtl {
   }
 
   private fill(report: DataAnalysisEntity): void {
-    this.basicList.value = figureItems(report.basic_data);
+    this.state.basicList = figureItems(report.basic_data);
     const ranking = this.isLastMonth ? report.last_month_sales_ranking : report.sales_ranking;
-    this.barLineData.value = ranking.map((shop) => barLinePoint(shop.shop_name, shop.sales, shop.sale_money));
-    this.pieData.value = shareSegments(report.goods_sales, (goods) => goods.goods_name, (goods) => goods.sales);
+    this.state.barLineData = ranking.map((shop) => barLinePoint(shop.shop_name, shop.sales, shop.sale_money));
+    this.state.pieData = shareSegments(report.goods_sales, (goods) => goods.goods_name, (goods) => goods.sales);
   }
 }

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { loading } from '@/core/ui/loading';
 import { RecordError } from '@/core/records/json-fields';
@@ -12,7 +12,9 @@ const UNREADABLE = '请求处理异常';
 
 /** "职位信息": the one job the page was opened with, loaded once. */
 export class JobDetailInfoCtl extends VelaCtl<ArgsOf<typeof JobDetailInfoPage>> {
-  readonly detailList = ref<JobDetailEntity[]>([]);
+  readonly state = reactive({
+    detailList: [] as JobDetailEntity[],
+  });
   id: unknown;
 
   override onInit(): void {
@@ -28,7 +30,7 @@ export class JobDetailInfoCtl extends VelaCtl<ArgsOf<typeof JobDetailInfoPage>> 
       return;
     }
     try {
-      this.detailList.value = [JobDetailEntity.fromJson(reply.data as Record<string, unknown>)];
+      this.state.detailList = [JobDetailEntity.fromJson(reply.data as Record<string, unknown>)];
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
       loading.showToast(UNREADABLE);

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue';
+import { reactive } from 'vue';
 import { RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
@@ -99,17 +99,19 @@ export function positionOptions(data: unknown): PositionOption[] {
  * one (opened with its integer id). A new entry hands over to its job matching once saved; an edit closes.
  */
 export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEditPage>> {
-  readonly nameCtl = ref('');
-  readonly ageCtl = ref('');
-  readonly phoneCtl = ref('');
-  readonly idCardCtl = ref('');
-  readonly majorCtl = ref('');
-  readonly schoolCtl = ref('');
-  readonly workRecordCtl = ref('');
-  readonly sexLabel = ref(UNSET_LABEL);
-  readonly areaLabel = ref(UNSET_LABEL);
+  readonly state = reactive({
+    nameCtl: '',
+    ageCtl: '',
+    phoneCtl: '',
+    idCardCtl: '',
+    majorCtl: '',
+    schoolCtl: '',
+    workRecordCtl: '',
+    sexLabel: UNSET_LABEL,
+    areaLabel: UNSET_LABEL,
+    positionList: [] as PositionOption[],
+  });
   readonly abilityList = reactive<BottomSheetEntity[]>([]);
-  readonly positionList = ref<PositionOption[]>([]);
   /** Whether the last load of the positions failed: the ability chooser then says so and loads them again on a pull. */
   readonly positionsRefresh = new RefreshController();
   sexCode = 0;
@@ -148,7 +150,7 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
     const read = reply.status && Array.isArray(reply.data) ? positionOptions(reply.data) : null;
     const failed = !read || (read.length === 0 && (reply.data as unknown[]).length > 0);
     this.positionsRefresh.finishRefresh(failed ? 'failed' : 'succeeded');
-    if (!failed) this.positionList.value = read;
+    if (!failed) this.state.positionList = read;
   }
 
   /** The shop's point starts the picker; the area row keeps "请选择", since nothing of the shop's area is saved. */
@@ -170,16 +172,16 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
     if (!reply.status) return;
     const entry = recordOrNull(() => TalentsInfoEntity.fromJson(reply.data));
     if (!entry) return;
-    this.nameCtl.value = entry.name;
-    this.ageCtl.value = String(entry.age);
-    this.phoneCtl.value = entry.phone;
-    this.idCardCtl.value = entry.id_card;
+    this.state.nameCtl = entry.name;
+    this.state.ageCtl = String(entry.age);
+    this.state.phoneCtl = entry.phone;
+    this.state.idCardCtl = entry.id_card;
     this.sexCode = entry.sex;
-    if (entry.sex === 1 || entry.sex === 2) this.sexLabel.value = entry.sex === 1 ? '男' : '女';
-    this.majorCtl.value = entry.major;
-    this.schoolCtl.value = entry.graduate_school;
-    this.workRecordCtl.value = entry.work_record;
-    this.areaLabel.value = `${entry.job_area_province}${entry.job_area_city}${entry.job_area_county}`;
+    if (entry.sex === 1 || entry.sex === 2) this.state.sexLabel = entry.sex === 1 ? '男' : '女';
+    this.state.majorCtl = entry.major;
+    this.state.schoolCtl = entry.graduate_school;
+    this.state.workRecordCtl = entry.work_record;
+    this.state.areaLabel = `${entry.job_area_province}${entry.job_area_city}${entry.job_area_county}`;
     this.areaProvince = entry.job_area_province;
     this.areaCity = entry.job_area_city;
     this.areaCounty = entry.job_area_county;
@@ -190,7 +192,7 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
 
   setSex(code: 1 | 2): void {
     this.sexCode = code;
-    this.sexLabel.value = code === 1 ? '男' : '女';
+    this.state.sexLabel = code === 1 ? '男' : '女';
   }
 
   /** Asked at every tap; only "确定" opens the picker, which starts at the shop's point or at the device's fix. */
@@ -211,7 +213,7 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
     this.areaCity = area.city;
     this.areaCounty = area.county;
     this.areaTown = area.town;
-    this.areaLabel.value = `${area.province}${area.city}${area.county}${area.town}`;
+    this.state.areaLabel = `${area.province}${area.city}${area.county}${area.town}`;
   }
 
   /** The sheet works on `abilityList` itself; its options are made afresh at every opening. */
@@ -220,7 +222,7 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
   }
 
   private abilityOptions(): BottomSheetEntity[] {
-    return this.positionList.value.map((position) => new BottomSheetEntity(position.name, position.id));
+    return this.state.positionList.map((position) => new BottomSheetEntity(position.name, position.id));
   }
 
   private readonly positionsSource: ChooserSource = {
@@ -237,14 +239,14 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
 
   form(): TalentForm {
     return {
-      name: this.nameCtl.value,
-      phone: this.phoneCtl.value,
+      name: this.state.nameCtl,
+      phone: this.state.phoneCtl,
       sexCode: this.sexCode,
-      idCard: this.idCardCtl.value,
-      age: this.ageCtl.value,
-      major: this.majorCtl.value,
-      school: this.schoolCtl.value,
-      workRecord: this.workRecordCtl.value,
+      idCard: this.state.idCardCtl,
+      age: this.state.ageCtl,
+      major: this.state.majorCtl,
+      school: this.state.schoolCtl,
+      workRecord: this.state.workRecordCtl,
       jobTitleIds: this.jobTitleIds,
       skills: this.abilityList.map((skill) => skill.title),
       area: { province: this.areaProvince, city: this.areaCity, county: this.areaCounty, town: this.areaTown },
@@ -257,11 +259,11 @@ export class TalentsInfoEditCtl extends VelaCtl<ArgsOf<typeof JobTalentsInfoEdit
       loading.showToast(ENTRY_NOT_LOADED);
       return;
     }
-    if (this.nameCtl.value === '') {
+    if (this.state.nameCtl === '') {
       loading.showToast('姓名不能为空');
       return;
     }
-    if (this.phoneCtl.value === '') {
+    if (this.state.phoneCtl === '') {
       loading.showToast('手机号不能为空');
       return;
     }

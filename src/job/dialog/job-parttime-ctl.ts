@@ -1,10 +1,10 @@
-import { ref, type Ref } from 'vue';
+import { reactive } from 'vue';
 import { CommonData, JobFiltterEntity } from '../common-data';
 import { FilterSheetCtl, type FilterSection } from './filter-sheet-ctl';
 
 interface ServerList {
   path: string;
-  options: Ref<JobFiltterEntity[]>;
+  options: 'xueliList' | 'jobTypeList';
   /** The option of one reply element, or null for an element that names none. */
   toOption: (element: Record<string, unknown>) => JobFiltterEntity | null;
   loaded: boolean;
@@ -19,14 +19,16 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
  * so a passing blip does not take a section away until restart.
  */
 export class JobParttimeCtl extends FilterSheetCtl {
-  readonly genderList = ref<JobFiltterEntity[]>([]);
-  readonly xueliList = ref<JobFiltterEntity[]>([]);
-  readonly jobTypeList = ref<JobFiltterEntity[]>([]);
+  readonly state = reactive({
+    genderList: [] as JobFiltterEntity[],
+    xueliList: [] as JobFiltterEntity[],
+    jobTypeList: [] as JobFiltterEntity[],
+  });
 
   private readonly serverLists: ServerList[] = [
     {
       path: 'buyer/rc/EducationTypeList',
-      options: this.xueliList,
+      options: 'xueliList',
       toOption: (element) => {
         const [title, value] = [text(element.name), text(element.code)];
         return title !== null && value !== null ? new JobFiltterEntity(title, value) : null;
@@ -36,7 +38,7 @@ export class JobParttimeCtl extends FilterSheetCtl {
     },
     {
       path: 'buyer/rc/JobTitleList',
-      options: this.jobTypeList,
+      options: 'jobTypeList',
       // The job type is sent by its name, not its id.
       toOption: (element) => {
         const name = element.name;
@@ -51,14 +53,14 @@ export class JobParttimeCtl extends FilterSheetCtl {
   override onInit(): void {
     super.onInit();
     this.loadMissing();
-    this.genderList.value = CommonData.gender;
+    this.state.genderList = CommonData.gender;
   }
 
   get sections(): [FilterSection, FilterSection, FilterSection] {
     return [
-      { heading: '性别（单选）', single: true, options: this.genderList },
-      { heading: '学历要求（单选）', single: true, options: this.xueliList },
-      { heading: '工作类型（多选）', single: false, options: this.jobTypeList },
+      { heading: '性别（单选）', single: true, options: this.state.genderList },
+      { heading: '学历要求（单选）', single: true, options: this.state.xueliList },
+      { heading: '工作类型（多选）', single: false, options: this.state.jobTypeList },
     ];
   }
 
@@ -76,7 +78,7 @@ export class JobParttimeCtl extends FilterSheetCtl {
     for (const element of reply.data as unknown[]) {
       if (element === null || typeof element !== 'object') continue;
       const option = list.toOption(element as Record<string, unknown>);
-      if (option) list.options.value.push(option);
+      if (option) this.state[list.options].push(option);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { showNativeToast } from '@/core/platform/native-toast';
@@ -49,7 +49,19 @@ export function passwordProblem(inputs: PasswordInputs): string | null {
  * a time, and the screen takes no second save after a success.
  */
 export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, ResultOf<typeof ChangePassword>> {
-  readonly userInfoMap = ref<Record<string, unknown>>({});
+  readonly state = reactive({
+    userInfoMap: {} as Record<string, unknown>,
+    hasPayPassword: computed((): boolean => this.state.userInfoMap.is_set_pay_password === true),
+    title: computed((): string => {
+      if (this.type === 1) return '修改登录密码';
+      return this.state.hasPayPassword ? '修改支付密码' : '设置支付密码';
+    }),
+    showsOldPassword: computed((): boolean => asksOldPassword(this.type, this.state.hasPayPassword)),
+    account: computed((): string => {
+      const username = this.state.userInfoMap.username;
+      return typeof username === 'string' && username !== '' ? username : '用户名为空';
+    }),
+  });
   oldPassword = '';
   newPassword = '';
   confirmPassword = '';
@@ -58,17 +70,6 @@ export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, 
   codeSent = false;
   private saving = false;
   private done = false;
-
-  readonly hasPayPassword = computed(() => this.userInfoMap.value.is_set_pay_password === true);
-  readonly title = computed(() => {
-    if (this.type === 1) return '修改登录密码';
-    return this.hasPayPassword.value ? '修改支付密码' : '设置支付密码';
-  });
-  readonly showsOldPassword = computed(() => asksOldPassword(this.type, this.hasPayPassword.value));
-  readonly account = computed(() => {
-    const username = this.userInfoMap.value.username;
-    return typeof username === 'string' && username !== '' ? username : '用户名为空';
-  });
 
   override onInit(): void {
     void this.getUserInfo();
@@ -88,12 +89,12 @@ export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, 
       loading.showError(PROCESSING_FAILURE);
       return;
     }
-    this.userInfoMap.value = data;
+    this.state.userInfoMap = data;
     adoptUser(data);
   }
 
   private text(key: string): string {
-    const value = this.userInfoMap.value[key];
+    const value = this.state.userInfoMap[key];
     return typeof value === 'string' ? value : '';
   }
 
@@ -126,7 +127,7 @@ export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, 
     if (this.saving || this.done) return;
     const problem = passwordProblem({
       type: this.type,
-      hasPayPassword: this.hasPayPassword.value,
+      hasPayPassword: this.state.hasPayPassword,
       oldPassword: this.oldPassword,
       newPassword: this.newPassword,
       confirmPassword: this.confirmPassword,
@@ -148,7 +149,7 @@ export class ChangePswController extends VelaCtl<ArgsOf<typeof ChangePassword>, 
   async saveInfo(): Promise<void> {
     const fields: Record<string, string> = { password_type: this.type === 1 ? 'login' : 'pay' };
     try {
-      if (this.showsOldPassword.value) fields.password_old = await RSAEncrypt.pwdRsaEncryper(this.oldPassword);
+      if (this.state.showsOldPassword) fields.password_old = await RSAEncrypt.pwdRsaEncryper(this.oldPassword);
       fields.password_new = await RSAEncrypt.pwdRsaEncryper(this.newPassword);
     } catch (error) {
       showNativeToast(error instanceof PasswordTooLongError ? PASSWORD_TOO_LONG : PROCESSING_FAILURE);

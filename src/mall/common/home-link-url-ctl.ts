@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
 import { redactQuery } from '@/core/log/redact';
@@ -32,8 +32,10 @@ function decodeRedirect(text: string): string | null {
 export class HomeLinkUrlCtl extends VelaCtl {
   readonly urlString: string;
   readonly lintype: LINKTYPE;
-  readonly title = ref('首页');
-  readonly progress = ref(0);
+  readonly state = reactive({
+    title: '首页',
+    progress: 0,
+  });
   /** Set once a bridge request loaded an address of its own; the back arrow then closes the screen. */
   currentAddress: string | null = null;
   /** What the web view starts with; empty when the address may not be shown inside. */
@@ -56,10 +58,10 @@ export class HomeLinkUrlCtl extends VelaCtl {
   /** What the web view reports, in the screen's terms. */
   readonly events: WebViewEvents = {
     progress: (value) => {
-      this.progress.value = value;
+      this.state.progress = value;
     },
     title: (text) => {
-      this.title.value = fallbackTitle(text, this.lintype);
+      this.state.title = fallbackTitle(text, this.lintype);
     },
     call: (name, args, origin) => this.call(name, args, origin),
     navigate: (address) => this.navigate(address),

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { loadFailure, readPage, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { readEach } from '@/core/records/json-fields';
@@ -9,11 +9,13 @@ const RELOAD_AFTER_MS = 1000;
 
 /** The coupons on offer and taking one; lives as long as its sheet is open. */
 export class PickCouponsController extends VelaCtl {
-  readonly couponList = shallowRef<PickCouponsModel[]>([]);
+  readonly state = reactive({
+    couponList: [] as PickCouponsModel[],
+    /** Rows taken since the last list came: inert until the reload shows their stamp. */
+    taking: new Set() as ReadonlySet<PickCouponsModel>,
+  });
   /** Whether the last load failed, so that an empty sheet says so; a pull loads again. */
   readonly refreshController = new RefreshController();
-  /** Rows taken since the last list came: inert until the reload shows their stamp. */
-  readonly taking = shallowRef<ReadonlySet<PickCouponsModel>>(new Set());
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
@@ -31,21 +33,21 @@ export class PickCouponsController extends VelaCtl {
       return;
     }
     this.refreshController.finishRefresh('succeeded');
-    this.couponList.value = coupons;
-    this.taking.value = new Set();
+    this.state.couponList = coupons;
+    this.state.taking = new Set();
   }
 
   canTake(coupon: PickCouponsModel): boolean {
-    return coupon.is_receive !== true && !this.taking.value.has(coupon);
+    return coupon.is_receive !== true && !this.state.taking.has(coupon);
   }
 
   async pickAction(index: number): Promise<void> {
-    const coupon = this.couponList.value[index];
+    const coupon = this.state.couponList[index];
     if (!coupon || !this.canTake(coupon)) return;
-    this.taking.value = new Set([...this.taking.value, coupon]);
+    this.state.taking = new Set([...this.state.taking, coupon]);
     const reply = await loading.hold(() => this.httpPost('/buyer/coupon/CouponReceive', { coupon_id: coupon.coupon_id ?? '' }));
     if (!reply.status) {
-      this.taking.value = new Set([...this.taking.value].filter((other) => other !== coupon));
+      this.state.taking = new Set([...this.state.taking].filter((other) => other !== coupon));
       loading.showError(reply.message);
       return;
     }

@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { loading } from '@/core/ui/loading';
 import { dropFocus } from '@/shared/dom/drop-focus';
@@ -27,10 +27,12 @@ const WHOLE = /^\d+$/;
 export class ProductInforGuiGeController extends VelaCtl {
   /** Chosen values: one key per group, "group:value"; only the keys are read. */
   readonly selectedItems = reactive(new Map<string, SpecValue | Record<string, never>>());
-  readonly productImage = ref('');
-  readonly selectedProductItems = shallowRef<Good_items[]>([]);
-  readonly goodsNum = ref(1);
-  readonly guigeList = shallowRef<SpecGroup[]>([]);
+  readonly state = reactive({
+    productImage: '',
+    selectedProductItems: [] as Good_items[],
+    goodsNum: 1,
+    guigeList: [] as SpecGroup[],
+  });
   /** The stock the sheet shows and checks against. */
   stock = 0;
 
@@ -43,7 +45,7 @@ export class ProductInforGuiGeController extends VelaCtl {
     super();
     const first = productInfor.good_items[0];
     if (first) {
-      this.selectedProductItems.value = [first];
+      this.state.selectedProductItems = [first];
       if (this.selectedItems.size === 0) this.seedFrom(first);
     }
   }
@@ -54,15 +56,15 @@ export class ProductInforGuiGeController extends VelaCtl {
 
   /** Run at every opening of the sheet. A selection left matching no SKU is matched again, never reset behind the chips. */
   configSubViews(): void {
-    if (this.selectedProductItems.value.length === 0) this.resetGuiGeView();
+    if (this.state.selectedProductItems.length === 0) this.resetGuiGeView();
     const images = this.productInfor.image_list;
-    if (images !== '') this.productImage.value = getZRLogo(images.split(',')[0]);
+    if (images !== '') this.state.productImage = getZRLogo(images.split(',')[0]);
     this.initGuigeListView();
     this.buildProductView();
   }
 
   initGuigeListView(): void {
-    this.guigeList.value = decodeSpecGroups(this.productInfor.all_specs);
+    this.state.guigeList = decodeSpecGroups(this.productInfor.all_specs);
   }
 
   isSelected(groupId: string, valueId: string): boolean {
@@ -88,37 +90,37 @@ export class ProductInforGuiGeController extends VelaCtl {
   resetGuiGeView(): void {
     this.initGuigeListView();
     const matching = this.productInfor.good_items.filter((item) => item.specValue.split(',').every((part) => this.selectedItems.has(part)));
-    this.selectedProductItems.value = matching;
+    this.state.selectedProductItems = matching;
     this.onItemSelected(matching[0] ?? null);
     this.buildProductView();
   }
 
   /** The header of the current selection; the stock it shows is the one buying is checked against. */
   buildProductView(): SpecHeader {
-    const chosen = this.selectedProductItems.value[0];
+    const chosen = this.state.selectedProductItems[0];
     const header = chosen
       ? { image: getZRLogo(chosen.spec_image), price: fenToYuan(chosen.price), stock: chosen.stock, label: `已选择:${chosen.spec_name}` }
-      : { image: this.productImage.value, price: fenToYuan(this.productInfor.price), stock: this.productInfor.stock, label: '未选择' };
+      : { image: this.state.productImage, price: fenToYuan(this.productInfor.price), stock: this.productInfor.stock, label: '未选择' };
     this.stock = header.stock;
     return header;
   }
 
   productAdd(): void {
     dropFocus();
-    if (this.stock < this.goodsNum.value + 1) loading.showToast('当前库存不足');
-    else this.goodsNum.value += 1;
+    if (this.stock < this.state.goodsNum + 1) loading.showToast('当前库存不足');
+    else this.state.goodsNum += 1;
   }
 
   porductReduce(): void {
     dropFocus();
-    if (this.goodsNum.value !== 0) this.goodsNum.value -= 1;
+    if (this.state.goodsNum !== 0) this.state.goodsNum -= 1;
   }
 
   /** Digits up to the largest exact integer set the quantity; anything else (an emptied field) leaves it. */
   typeQuantity(text: string): void {
     if (!WHOLE.test(text)) return;
     const value = Number(text);
-    if (Number.isSafeInteger(value)) this.goodsNum.value = value;
+    if (Number.isSafeInteger(value)) this.state.goodsNum = value;
   }
 
   private get hasGroups(): boolean {
@@ -126,7 +128,7 @@ export class ProductInforGuiGeController extends VelaCtl {
   }
 
   getGoodItems(): PurchaseMap {
-    const num = this.goodsNum.value;
+    const num = this.state.goodsNum;
     if (this.hasGroups) {
       if (this.selectedItems.size !== decodeSpecGroups(this.productInfor.all_specs).length) {
         loading.showToast('请完善信息');
@@ -136,7 +138,7 @@ export class ProductInforGuiGeController extends VelaCtl {
         loading.showToast('请选择商品数量');
         return {};
       }
-      const chosen = this.selectedProductItems.value[0];
+      const chosen = this.state.selectedProductItems[0];
       return chosen ? { good_id: chosen.id, num } : {};
     }
     if (num === 0) {

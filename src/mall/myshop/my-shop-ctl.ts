@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { navigator } from '@/core/nav/navigator';
 import { PROCESSING_FAILURE } from '@/core/net/http-helper';
@@ -38,11 +38,13 @@ const NO_AREA: ShopArea = { province: '', city: '', county: '', town: '' };
  * and the load can be tried again. Once a save is under way or done a second "确认" sends nothing.
  */
 export class MyShopCtl extends VelaCtl {
-  readonly name = ref('');
-  readonly user = ref('');
-  readonly phone = ref('');
-  readonly address = ref('');
-  readonly load = ref<ShopLoad>('loading');
+  readonly state = reactive({
+    name: '',
+    user: '',
+    phone: '',
+    address: '',
+    load: 'loading' as ShopLoad,
+  });
   lat = 0;
   lon = 0;
   /** The area the save sends: a picked point's, else the loaded record's. */
@@ -61,22 +63,22 @@ export class MyShopCtl extends VelaCtl {
   /** The first load, and the failed state's "load again"; only the newest load's reply counts. */
   async getMyShopInfo(): Promise<void> {
     const ticket = ++this.loadsAsked;
-    this.load.value = 'loading';
+    this.state.load = 'loading';
     const reply = await this.httpGet(MY_SHOP_INFO_PATH);
     if (ticket !== this.loadsAsked) return;
     const shop = reply.status ? recordOrNull(() => MyShopInfoEntity.fromJson(reply.data)) : null;
     if (!shop) {
       // A record that does not read is as much a failed load as a refusal: the buyer is told, not shown blanks.
       showNativeToast(reply.status ? PROCESSING_FAILURE : reply.message);
-      this.load.value = 'failed';
+      this.state.load = 'failed';
       return;
     }
-    this.load.value = 'loaded';
-    this.name.value = shop.name;
-    this.user.value = shop.user;
-    this.phone.value = shop.phone;
+    this.state.load = 'loaded';
+    this.state.name = shop.name;
+    this.state.user = shop.user;
+    this.state.phone = shop.phone;
     if (this.picked) return;
-    this.address.value = shop.addr;
+    this.state.address = shop.addr;
     this.lat = shop.lat;
     this.lon = shop.lon;
     this.area = { province: shop.province, city: shop.city, county: shop.county, town: shop.town };
@@ -90,7 +92,7 @@ export class MyShopCtl extends VelaCtl {
 
   /** The picker starts at the shop's point; a shop without one (0, 0 is in the ocean) starts from the device's fix. */
   async choosePoint(): Promise<void> {
-    this.takePick(await navigator.push(AMapPage, startPoint(this.lat, this.lon, this.address.value)));
+    this.takePick(await navigator.push(AMapPage, startPoint(this.lat, this.lon, this.state.address)));
   }
 
   takePick(answer: unknown): void {
@@ -98,21 +100,21 @@ export class MyShopCtl extends VelaCtl {
     if (!picked) return;
     this.lat = toMicroDegrees(picked.lat);
     this.lon = toMicroDegrees(picked.lon);
-    this.address.value = picked.address;
+    this.state.address = picked.address;
     this.area = { province: picked.province, city: picked.city, county: picked.county, town: picked.town };
     this.picked = true;
   }
 
   async submit(): Promise<void> {
     if (this.saving || this.saved) return;
-    const missing = missingShopText({ name: this.name.value, user: this.user.value, phone: this.phone.value });
+    const missing = missingShopText({ name: this.state.name, user: this.state.user, phone: this.state.phone });
     if (missing) {
       loading.showToast(missing);
       return;
     }
-    if (this.load.value === 'loading' && !this.picked) return;
+    if (this.state.load === 'loading' && !this.picked) return;
     this.saving = true;
-    const body = shopSaveBody({ name: this.name.value, user: this.user.value, phone: this.phone.value, addr: this.address.value, lon: this.lon, lat: this.lat, area: this.area });
+    const body = shopSaveBody({ name: this.state.name, user: this.state.user, phone: this.state.phone, addr: this.state.address, lon: this.lon, lat: this.lat, area: this.area });
     const reply = await loading.hold(() => this.httpPost('buyer/shop/Save', body));
     this.saving = false;
     if (!reply.status) {

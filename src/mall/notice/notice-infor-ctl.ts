@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import type { WebViewEvents } from '@/core/platform/web-view';
 import { withLoading } from '@/core/ui/loading';
@@ -9,9 +9,11 @@ export type NoticeBody = { kind: 'content'; html: string } | { kind: 'page'; add
 
 /** One content record: rich text under its title, or the web page it links to. */
 export class NoticeInforCtl extends VelaCtl {
-  readonly title = ref('详情');
-  readonly progress = ref(0);
-  readonly body = ref<NoticeBody>({ kind: 'content', html: '' });
+  readonly state = reactive({
+    title: '详情',
+    progress: 0,
+    body: { kind: 'content', html: '' } as NoticeBody,
+  });
 
   constructor(readonly recordId: string) {
     super();
@@ -25,7 +27,7 @@ export class NoticeInforCtl extends VelaCtl {
   /** The linked page has no bridge; any address it navigates to stays inside the frame. */
   readonly events: WebViewEvents = {
     progress: (value) => {
-      this.progress.value = value;
+      this.state.progress = value;
     },
     title: () => {},
     call: () => {},
@@ -39,9 +41,9 @@ export class NoticeInforCtl extends VelaCtl {
     if (!reply.status || data === null || typeof data !== 'object') return;
     const { link_content: content, title, link_type: type, link_url: url } = data;
     if (typeof content !== 'string' || typeof title !== 'string' || typeof type !== 'string' || typeof url !== 'string') return;
-    this.title.value = title;
-    if (content === '') this.progress.value = 1;
-    this.body.value = NoticeInforCtl.bodyOf(type, content, url);
+    this.state.title = title;
+    if (content === '') this.state.progress = 1;
+    this.state.body = NoticeInforCtl.bodyOf(type, content, url);
   }
 
   /** An address that may not be shown inside (the app's own, a script) shows the empty view. */

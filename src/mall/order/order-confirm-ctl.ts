@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { CreateSubmission } from '@/shared/submit/create-submission';
@@ -17,9 +17,11 @@ interface OrderArgs {
 
 /** The confirmation of one purchase: what is bought, what it costs, the buyer's message, and the order request. */
 export class OrderConfirmCtl extends VelaCtl<ArgsOf<typeof OrderConfirmPage>> {
-  readonly memoController = ref('');
-  readonly title = ref('');
-  readonly payMoney = ref('');
+  readonly state = reactive({
+    memoController: '',
+    title: '',
+    payMoney: '',
+  });
   /** One piece in yuan, as shown. */
   unitPrice = '0.0';
   buyNum = 1;
@@ -29,21 +31,21 @@ export class OrderConfirmCtl extends VelaCtl<ArgsOf<typeof OrderConfirmPage>> {
 
   override onInit(): void {
     super.onInit();
-    this.payMoney.value = totalYuan(0, this.buyNum);
+    this.state.payMoney = totalYuan(0, this.buyNum);
     const args = this.args as OrderArgs | undefined;
     if (!args) return;
     this.id = args.id ?? '';
-    this.title.value = args.name ?? '';
+    this.state.title = args.name ?? '';
     this.buyNum = args.num ?? 1;
     this.unitPrice = fenToYuan(args.price ?? 0);
-    this.payMoney.value = totalYuan(args.price ?? 0, this.buyNum);
+    this.state.payMoney = totalYuan(args.price ?? 0, this.buyNum);
     this.goodsImage = (args.images ?? '').split(',')[0];
   }
 
   /** One order per tap: a second tap while the first is on its way, or after it succeeded, sends nothing. */
   async onSubmit(): Promise<void> {
-    const details = JSON.stringify([{ id: this.id, name: this.title.value, amount: this.buyNum }]);
-    const reply = await this.submission.send(() => this.httpPost('buyer/fxorder/add', { order_type: 0, memo: this.memoController.value, details }));
+    const details = JSON.stringify([{ id: this.id, name: this.state.title, amount: this.buyNum }]);
+    const reply = await this.submission.send(() => this.httpPost('buyer/fxorder/add', { order_type: 0, memo: this.state.memoController, details }));
     if (!reply) return;
     if (reply.status) {
       if (this.closePage()) showNativeToast('创建订单成功');

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { showNativeToast } from '@/core/platform/native-toast';
 import { RecordError } from '@/core/records/json-fields';
@@ -8,9 +8,11 @@ import type { ShopOrderDetailPage } from '../pages';
 
 /** One order of the buyer's, read once per opening; its history is kept newest first. */
 export class ShopOrderDetailCtl extends VelaCtl<ArgsOf<typeof ShopOrderDetailPage>> {
-  readonly order = shallowRef<ShopOrderDetailEntity | null>(null);
-  /** The reply's history reversed once, as a copy, so that redrawing never flips it again. */
-  readonly history = shallowRef<TimeLine[]>([]);
+  readonly state = reactive({
+    order: null as ShopOrderDetailEntity | null,
+    /** The reply's history reversed once, as a copy, so that redrawing never flips it again. */
+    history: [] as TimeLine[],
+  });
 
   override onInit(): void {
     super.onInit();
@@ -25,8 +27,8 @@ export class ShopOrderDetailCtl extends VelaCtl<ArgsOf<typeof ShopOrderDetailPag
     }
     try {
       const order = ShopOrderDetailEntity.fromJson(reply.data);
-      this.history.value = [...order.time_line].reverse();
-      this.order.value = order;
+      this.state.history = [...order.time_line].reverse();
+      this.state.order = order;
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
     }

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type ShallowRef } from 'vue';
+import { markRaw, reactive, shallowRef, type Raw, type ShallowRef } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
@@ -28,28 +28,31 @@ type HeaderKey = ShallowRef<HTMLElement | null>;
  */
 export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPageView>> {
   productInfor: ProductInfor | null = null;
-  /** The product's `data` as it came; empty while the screen is loading. */
-  readonly productMap = shallowRef<JsonRecord>({});
-  readonly guigeTitle = ref('请选择规格');
-  readonly detailHtml = ref('');
-  readonly evaluates = shallowRef<EvaluateList[]>([]);
+  readonly state = reactive({
+    /** The product's `data` as it came; empty while the screen is loading. */
+    productMap: {} as JsonRecord,
+    guigeTitle: '请选择规格',
+    detailHtml: '',
+    evaluates: [] as EvaluateList[],
+    showTopBar: false,
+    currentIndex: 0,
+    trackAnchor: true,
+    /** The sheet's own controller, kept whole: it holds its own state. */
+    guigeController: null as Raw<ProductInforGuiGeController> | null,
+    supplierUid: '',
+    couponNum: 0,
+    canBuy: false,
+    /** The open specification sheet's answer, while it is open. */
+    guigeSheet: null as ((result: PurchaseMap | undefined) => void) | null,
+    couponsShown: false,
+  });
   /** The scrolled column, once the page has drawn it. */
   scrollController: HTMLElement | null = null;
-  readonly showTopBar = ref(false);
-  readonly currentIndex = ref(0);
   readonly evaluateKey: HeaderKey = shallowRef(null);
   readonly detailKey: HeaderKey = shallowRef(null);
   readonly recommendKey: HeaderKey = shallowRef(null);
-  readonly trackAnchor = ref(true);
-  readonly guigeController = shallowRef<ProductInforGuiGeController | null>(null);
-  readonly supplierUid = ref('');
-  readonly couponNum = ref(0);
   /** The top inset in logical pixels, refreshed at every build of the page. */
   topPadding = 0;
-  readonly canBuy = ref(false);
-  /** The open specification sheet's answer, while it is open. */
-  readonly guigeSheet = shallowRef<((result: PurchaseMap | undefined) => void) | null>(null);
-  readonly couponsShown = ref(false);
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private stopJump: (() => void) | undefined;
 
@@ -57,7 +60,7 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
     super.onInit();
     const args = this.routeArgs();
     void this.httpGet<{ detail?: unknown }>('/buyer/goods/GoodsDetail', args).then((reply) => {
-      if (reply.status && typeof reply.data?.detail === 'string') this.detailHtml.value = reply.data.detail;
+      if (reply.status && typeof reply.data?.detail === 'string') this.state.detailHtml = reply.data.detail;
     });
     void this.requestProductInfor();
   }
@@ -73,7 +76,7 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
     void this.httpGet('/buyer/goods/evaluateList', { ...args, limit: 2 }).then((reply) => {
       if (!reply.status) return;
       try {
-        this.evaluates.value = getEvaluateListList(reply.data);
+        this.state.evaluates = getEvaluateListList(reply.data);
       } catch (error) {
         if (!(error instanceof RecordError)) throw error;
         log.e(`评价数据无法读取: ${error.message}`);
@@ -91,14 +94,14 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
       return this.failAndClose(UNREADABLE);
     }
     this.productInfor = productInfor;
-    this.supplierUid.value = productInfor.uid;
-    this.productMap.value = reply.data as JsonRecord;
-    this.canBuy.value = productInfor.is_can_buy === true;
+    this.state.supplierUid = productInfor.uid;
+    this.state.productMap = reply.data as JsonRecord;
+    this.state.canBuy = productInfor.is_can_buy === true;
     const first = productInfor.good_items[0];
-    this.guigeTitle.value = first ? first.spec_name : productInfor.name;
-    const guige = new ProductInforGuiGeController((item) => (this.guigeTitle.value = item ? item.spec_name : '请选择规格'), productInfor, this.canBuy.value);
+    this.state.guigeTitle = first ? first.spec_name : productInfor.name;
+    const guige = new ProductInforGuiGeController((item) => (this.state.guigeTitle = item ? item.spec_name : '请选择规格'), productInfor, this.state.canBuy);
     if (first) guige.stock = first.stock;
-    this.guigeController.value = guige;
+    this.state.guigeController = markRaw(guige);
   }
 
   /** The failure's toast, then this screen closes a second later; once, and not at all if it closed meanwhile. */
@@ -110,9 +113,9 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
 
   /** The column moved: the anchor bar shows past the status bar's height in physical pixels; the anchor follows. */
   onScroll(offset: number): void {
-    this.showTopBar.value = offset >= statusBarHeight() * window.devicePixelRatio;
-    if (!this.trackAnchor.value) return;
-    this.currentIndex.value = anchorIndex(offset, [
+    this.state.showTopBar = offset >= statusBarHeight() * window.devicePixelRatio;
+    if (!this.state.trackAnchor) return;
+    this.state.currentIndex = anchorIndex(offset, [
       this.verifyPaintPosition(this.evaluateKey),
       this.verifyPaintPosition(this.detailKey),
       this.verifyPaintPosition(this.recommendKey),
@@ -131,40 +134,40 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
   anchorTap(index: number): void {
     const column = this.scrollController;
     if (!column) return;
-    this.trackAnchor.value = false;
+    this.state.trackAnchor = false;
     const keys = [null, this.evaluateKey, this.detailKey, this.recommendKey] as const;
     const key = keys[index];
     const target = key ? this.verifyPaintPosition(key) : 0;
-    this.currentIndex.value = index;
+    this.state.currentIndex = index;
     this.stopJump?.();
     this.stopJump = animateScroll(column, target, ANCHOR_JUMP_MS, () => {
       this.stopJump = undefined;
-      this.trackAnchor.value = true;
+      this.state.trackAnchor = true;
     });
   }
 
   /** The specification sheet on this product's choice; its purchase map opens the order confirmation. */
   async savePriview(): Promise<void> {
-    if (!this.guigeController.value || this.guigeSheet.value) return;
-    const result = await new Promise<PurchaseMap | undefined>((resolve) => (this.guigeSheet.value = resolve));
+    if (!this.state.guigeController || this.state.guigeSheet) return;
+    const result = await new Promise<PurchaseMap | undefined>((resolve) => (this.state.guigeSheet = resolve));
     if (!result) return;
     void navigator.push(OrderConfirmPage, result);
   }
 
   /** Called by the sheet once it has closed, with its purchase map or nothing. */
   guigeSheetClosed(result: PurchaseMap | undefined): void {
-    const answer = this.guigeSheet.value;
-    this.guigeSheet.value = null;
+    const answer = this.state.guigeSheet;
+    this.state.guigeSheet = null;
     answer?.(result);
   }
 
   /** The store card's count of coupons on offer; the coupon button shows unless it is 0. */
   storeCouponNum(count: number): void {
-    this.couponNum.value = count;
+    this.state.couponNum = count;
   }
 
   pickCoupons(): void {
-    this.couponsShown.value = true;
+    this.state.couponsShown = true;
   }
 
   override onClose(): void {

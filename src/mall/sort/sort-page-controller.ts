@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue';
+import { reactive } from 'vue';
 import { loadFailure, readPage, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager, type Subscription } from '@/core/events/event-bus';
@@ -28,9 +28,11 @@ function wantedCategory(args: unknown): string | null {
  * categories, fetched one group after another. Opened as a product picker, it closes with the picked product.
  */
 export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPageView>, ResultOf<typeof SortPageView>>) {
-  readonly selectIndex = ref(0);
-  readonly topList = ref<GoodCateList[]>([]);
-  readonly childList = ref<GoodCateList[]>([]);
+  readonly state = reactive({
+    selectIndex: 0,
+    topList: [] as GoodCateList[],
+    childList: [] as GoodCateList[],
+  });
   readonly allList = reactive(new Map<string, GoodCateList[]>());
   /** Whether the top level failed to load, so that a tree without it says so; a pull loads it again. */
   readonly topRefresh = new RefreshController();
@@ -63,20 +65,20 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPa
       return;
     }
     this.topRefresh.finishRefresh('succeeded');
-    this.topList.value = top;
-    const wantedIndex = this.topList.value.findIndex((category) => category.catId === this.wanted);
-    this.selectIndex.value = Math.max(0, wantedIndex);
+    this.state.topList = top;
+    const wantedIndex = this.state.topList.findIndex((category) => category.catId === this.wanted);
+    this.state.selectIndex = Math.max(0, wantedIndex);
     await this.getChildLists();
   }
 
   /** A tap in the left column, also on the row already chosen. */
   selectTop(index: number): Promise<void> {
-    this.selectIndex.value = index;
+    this.state.selectIndex = index;
     return this.getChildLists();
   }
 
   async getChildLists(): Promise<void> {
-    const top = this.topList.value[this.selectIndex.value];
+    const top = this.state.topList[this.state.selectIndex];
     if (!top) return;
     const request = ++this.childRequest;
     const reply = await withLoading(this.httpGet(CATEGORIES, { pid: top.catId, level: '1' }));
@@ -86,18 +88,18 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPa
       loading.showError(reply.message);
       return;
     }
-    this.childList.value = getGoodCateListList(reply.data);
+    this.state.childList = getGoodCateListList(reply.data);
     await this.getMinLists(0);
   }
 
   /** The categories of the group at `index`, then of the next group; a failure ends the chain. */
   async getMinLists(index: number): Promise<void> {
-    const group = this.childList.value[index];
+    const group = this.state.childList[index];
     if (!group) return;
     const reply = await this.httpGet(CATEGORIES, { pid: group.catId, level: '2' });
     if (!reply.status) return;
     this.allList.set(group.catId, getGoodCateListList(reply.data));
-    if (index + 1 < this.childList.value.length) await this.getMinLists(index + 1);
+    if (index + 1 < this.state.childList.length) await this.getMinLists(index + 1);
   }
 
   /** A category cell opens its goods; after a pick the page is closing and a tap lands nowhere. */

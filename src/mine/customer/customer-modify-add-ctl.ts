@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { navigator } from '@/core/nav/navigator';
@@ -37,14 +37,16 @@ export function pickedMicroDegrees(degrees: number, held: number | undefined): n
 
 /** The salesman's form for a customer shop: a new one without a route argument, a change of the given record. */
 export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAddPage>> {
-  readonly nameController = ref('');
-  readonly userController = ref('');
-  readonly phoneController = ref('');
-  readonly passwordController = ref('');
+  readonly state = reactive({
+    nameController: '',
+    userController: '',
+    phoneController: '',
+    passwordController: '',
+    resetPassword: false,
+    address: '',
+  });
   passwordEdited = false;
-  readonly resetPassword = ref(false);
   shopId: string | number = '';
-  readonly address = ref('');
   lat: number | undefined;
   lon: number | undefined;
   province: string | undefined;
@@ -61,10 +63,10 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
     const record = this.args;
     if (!(record instanceof CustomerEntity)) return;
     this.shopId = record.id;
-    this.nameController.value = record.name;
-    this.userController.value = record.user;
-    this.phoneController.value = record.phone;
-    this.address.value = record.addr;
+    this.state.nameController = record.name;
+    this.state.userController = record.user;
+    this.state.phoneController = record.phone;
+    this.state.address = record.addr;
     this.lat = record.lat;
     this.lon = record.lon;
     this.province = record.province;
@@ -74,15 +76,15 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
   }
 
   onPasswordInput(text: string): void {
-    this.passwordController.value = text;
+    this.state.passwordController = text;
     this.passwordEdited = true;
   }
 
   /** Turning the switch off drops what was typed: a hidden entry never sends a password. */
   setResetPassword(on: boolean): void {
-    this.resetPassword.value = on;
+    this.state.resetPassword = on;
     if (on) return;
-    this.passwordController.value = '';
+    this.state.passwordController = '';
     this.passwordEdited = false;
   }
 
@@ -94,7 +96,7 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
   /** The address row: consent, then the map point picker, started at the shop's point when there is one. */
   chooseLocation(): Promise<void> {
     return this.checkPermission(async () => {
-      const given = this.args instanceof CustomerEntity ? { lat: this.lat, lon: this.lon, address: this.address.value } : undefined;
+      const given = this.args instanceof CustomerEntity ? { lat: this.lat, lon: this.lon, address: this.state.address } : undefined;
       const picked = await navigator.push(AMapPage, given);
       if (picked) this.takePoint(picked);
     });
@@ -104,7 +106,7 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
   takePoint(picked: PickedPoint): void {
     this.lat = pickedMicroDegrees(picked.lat, this.lat);
     this.lon = pickedMicroDegrees(picked.lon, this.lon);
-    this.address.value = picked.address;
+    this.state.address = picked.address;
     this.province = regionText(picked.province);
     this.city = regionText(picked.city);
     this.county = regionText(picked.county);
@@ -113,9 +115,9 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
 
   /** The first failed check's toast, in the form's order. */
   private problem(): string | undefined {
-    if (this.nameController.value === '') return NAME_MISSING;
-    if (this.address.value === '') return ADDRESS_MISSING;
-    if (this.resetPassword.value && this.passwordController.value === '') return PASSWORD_MISSING;
+    if (this.state.nameController === '') return NAME_MISSING;
+    if (this.state.address === '') return ADDRESS_MISSING;
+    if (this.state.resetPassword && this.state.passwordController === '') return PASSWORD_MISSING;
     return undefined;
   }
 
@@ -142,7 +144,7 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
 
   /** The save's fields in the order the server reads them; undefined when the password cannot be encrypted. */
   async saveFields(): Promise<Record<string, string | number> | undefined> {
-    let password = this.passwordController.value;
+    let password = this.state.passwordController;
     if (this.passwordEdited) {
       try {
         password = await RSAEncrypt.pwdRsaEncryper(password);
@@ -154,11 +156,11 @@ export class CustomerModifyAddCtl extends VelaCtl<ArgsOf<typeof CustomerModifyAd
     return {
       id: this.shopId,
       type: 'sc',
-      name: this.nameController.value,
-      user: this.userController.value,
-      phone: this.phoneController.value,
+      name: this.state.nameController,
+      user: this.state.userController,
+      phone: this.state.phoneController,
       password,
-      addr: this.address.value,
+      addr: this.state.address,
       lon: this.lon === undefined ? '' : String(this.lon),
       lat: this.lat === undefined ? '' : String(this.lat),
       province: this.province ?? '',

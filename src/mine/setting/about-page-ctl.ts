@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { PROCESSING_FAILURE } from '@/core/net/http-helper';
 import { installedVersion } from '@/core/platform/app-info';
@@ -18,12 +18,14 @@ export function serverVersionOf(data: unknown): string | undefined {
 
 /** The about screen: the installed version and the check for a newer one. */
 export class AboutPageCtl extends VelaCtl {
-  readonly version = ref('');
+  readonly state = reactive({
+    version: '',
+  });
   readonly items = ['隐私条款', '检测新版本'];
 
   override onInit(): void {
     super.onInit();
-    void this.getVersion().then((version) => (this.version.value = version));
+    void this.getVersion().then((version) => (this.state.version = version));
   }
 
   getVersion(): Promise<string> {

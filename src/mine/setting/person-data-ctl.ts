@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import type { LocalImage } from '@/core/net/upload';
 import { showNativeToast } from '@/core/platform/native-toast';
@@ -15,9 +15,11 @@ export const SEX_OPTIONS = ['男', '女'];
  * `sex`, `birthday`, `logo`); a save sends only those that are not empty.
  */
 export class PersonalDataController extends VelaCtl {
-  /** What the nickname field holds; filling it from the loaded user changes nothing to save. */
-  readonly nickNameController = ref('');
-  readonly userInfoMap = ref<Record<string, unknown>>({});
+  readonly state = reactive({
+    /** What the nickname field holds; filling it from the loaded user changes nothing to save. */
+    nickNameController: '',
+    userInfoMap: {} as Record<string, unknown>,
+  });
   nickName = '';
   sex = '';
   birthday = '';
@@ -38,32 +40,32 @@ export class PersonalDataController extends VelaCtl {
     }
     const data = reply.data;
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-    this.userInfoMap.value = { ...data };
+    this.state.userInfoMap = { ...data };
     adoptUser(data);
     const nick = data.nick_name;
-    this.nickNameController.value = typeof nick === 'string' ? nick : '';
+    this.state.nickNameController = typeof nick === 'string' ? nick : '';
     this.cancelLoading();
   }
 
   /** The nickname field's input: every change is pending. */
   editNickName(text: string): void {
-    this.nickNameController.value = text;
+    this.state.nickNameController = text;
     this.nickName = text;
   }
 
   get sexText(): string {
-    return this.userInfoMap.value.sex === 1 ? '男' : '女';
+    return this.state.userInfoMap.sex === 1 ? '男' : '女';
   }
 
   /** The wheel opens on the stored sex, on "男" when none is stored. */
   get sexWheelIndex(): number {
-    return this.userInfoMap.value.sex === 2 ? 1 : 0;
+    return this.state.userInfoMap.sex === 2 ? 1 : 0;
   }
 
   /** Each turn of the wheel applies at once. */
   selectSex(index: number): void {
     this.sex = String(index + 1);
-    this.userInfoMap.value = { ...this.userInfoMap.value, sex: index + 1 };
+    this.state.userInfoMap = { ...this.state.userInfoMap, sex: index + 1 };
   }
 
   /**
@@ -71,24 +73,24 @@ export class PersonalDataController extends VelaCtl {
    * confirming must not leave them apart.
    */
   confirmSex(index: number): void {
-    const stored = this.userInfoMap.value.sex;
+    const stored = this.state.userInfoMap.sex;
     if (stored !== 1 && stored !== 2) this.selectSex(index);
   }
 
   get birthdayText(): string {
-    const stored = this.userInfoMap.value.birthday;
+    const stored = this.state.userInfoMap.birthday;
     return hasBirthday(stored) ? stored : '请选择';
   }
 
   /** Each turn of the date wheels applies at once. */
   selectBirthDay(day: Date): void {
     this.birthday = dayText(day);
-    this.userInfoMap.value = { ...this.userInfoMap.value, birthday: this.birthday };
+    this.state.userInfoMap = { ...this.state.userInfoMap, birthday: this.birthday };
   }
 
   /** "确认" without a turn and without a stored birthday takes today. */
   confirmBirthDay(now: Date): void {
-    if (this.birthday === '' && !hasBirthday(this.userInfoMap.value.birthday)) this.selectBirthDay(now);
+    if (this.birthday === '' && !hasBirthday(this.state.userInfoMap.birthday)) this.selectBirthDay(now);
   }
 
   /** The avatar's tap: the photo choice behind the photo permission, without a watermark. */
@@ -106,7 +108,7 @@ export class PersonalDataController extends VelaCtl {
     const src = Array.isArray(reply.data) ? reply.data[0]?.src : undefined;
     if (typeof src !== 'string' || src === '') return;
     this.logo = src;
-    this.userInfoMap.value = { ...this.userInfoMap.value, logo: src };
+    this.state.userInfoMap = { ...this.state.userInfoMap, logo: src };
   }
 
   /** The fields that a save sends: the pending changes that are not empty. */

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Logger } from '@/core/log/log';
 import { navigator } from '@/core/nav/navigator';
@@ -16,8 +16,10 @@ export const SIGNED_OUT = '退出登录成功';
  * sign-out run one at a time: a tap while one runs does nothing.
  */
 export class SetPageController extends VelaCtl {
-  /** "0" until the first measurement ends. */
-  readonly cacheSize = ref('0');
+  readonly state = reactive({
+    /** "0" until the first measurement ends. */
+    cacheSize: '0',
+  });
   private busy = false;
   private readonly logger = new Logger();
 
@@ -27,12 +29,12 @@ export class SetPageController extends VelaCtl {
   }
 
   async measureCache(): Promise<void> {
-    this.cacheSize.value = formatSize(await loadApplicationCache());
+    this.state.cacheSize = formatSize(await loadApplicationCache());
   }
 
   /** The clear-cache dialog's "确认". */
   async clearCache(): Promise<void> {
-    const before = this.cacheSize.value;
+    const before = this.state.cacheSize;
     let existed = false;
     try {
       existed = await deleteCacheDir();

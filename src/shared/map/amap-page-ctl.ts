@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { AMapWebService } from '@/core/location/amap-web-service';
 import { addressFields } from '@/core/location/location-client';
@@ -46,16 +46,18 @@ export function givenPoint(args: unknown): { point: LatLng; address: string } | 
  * turns the marker's point into an address and closes the page with it.
  */
 export class AMapPageCtl extends VelaCtl<ArgsOf<typeof AMapPage>, ResultOf<typeof AMapPage>> {
-  readonly markers = shallowRef<MapMarker[]>([]);
+  readonly state = reactive({
+    markers: [] as MapMarker[],
+    point: new LatLng(0, 0),
+    /** True while "确定" waits for the service: a second press must not send (or close) again. */
+    geocoding: false,
+    /** The city of the own position, filled once its address has come; the place search needs it. */
+    city: '',
+  });
   cameraPosition: CameraPosition | undefined;
   hasPoint = false;
   lat: number | undefined;
   lon: number | undefined;
-  readonly point = shallowRef(new LatLng(0, 0));
-  /** True while "确定" waits for the service: a second press must not send (or close) again. */
-  readonly geocoding = ref(false);
-  /** The city of the own position, filled once its address has come; the place search needs it. */
-  readonly city = ref('');
   /** Set by the user's own placing (a tap, a drag, a search result): the own fix then moves nothing. */
   private placedByUser = false;
   private nextMarkerId = 1;
@@ -70,13 +72,13 @@ export class AMapPageCtl extends VelaCtl<ArgsOf<typeof AMapPage>, ResultOf<typeo
     this.hasPoint = true;
     this.lat = given.point.latitude;
     this.lon = given.point.longitude;
-    this.point.value = given.point;
+    this.state.point = given.point;
     this.cameraPosition = { target: given.point, zoom: 16 };
     this.addMarks(given.point, given.address);
   }
 
   addMarks(point: LatLng, title: string): void {
-    this.markers.value = [{ id: `marker-${this.nextMarkerId++}`, position: point, title, draggable: true }];
+    this.state.markers = [{ id: `marker-${this.nextMarkerId++}`, position: point, title, draggable: true }];
   }
 
   /** A tap on the map or a chosen search result: the one marker moves there. */
@@ -88,7 +90,7 @@ export class AMapPageCtl extends VelaCtl<ArgsOf<typeof AMapPage>, ResultOf<typeo
   /** The marker was dropped: that place is the point, the marker stays where the map drew it. */
   dropAt(point: LatLng): void {
     this.placedByUser = true;
-    this.point.value = point;
+    this.state.point = point;
   }
 
   /**
@@ -107,20 +109,20 @@ export class AMapPageCtl extends VelaCtl<ArgsOf<typeof AMapPage>, ResultOf<typeo
 
   private async fillCity(point: LatLng): Promise<void> {
     const regeocode = await this.service.regeo(point);
-    if (regeocode) this.city.value = addressFields(regeocode).city ?? '';
+    if (regeocode) this.state.city = addressFields(regeocode).city ?? '';
   }
 
   private movePoint(point: LatLng): void {
-    this.point.value = point;
+    this.state.point = point;
     this.addMarks(point, '');
   }
 
   async reGeocode(): Promise<void> {
-    if (this.geocoding.value) return;
-    this.geocoding.value = true;
-    const point = this.point.value;
+    if (this.state.geocoding) return;
+    this.state.geocoding = true;
+    const point = this.state.point;
     const regeocode = await withLoading(this.service.regeo(point));
-    this.geocoding.value = false;
+    this.state.geocoding = false;
     if (!regeocode) return;
     const parts = regeocode.addressComponent ?? {};
     const result: PickedPoint = {

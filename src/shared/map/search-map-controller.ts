@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { AMapWebService, type Poi } from '@/core/location/amap-web-service';
 import { withLoading } from '@/core/ui/loading';
@@ -26,8 +26,10 @@ export function placeLocation(place: Poi): { lat: number; lon: number } | undefi
 /** Finds places by name within the city; each search adds its places after those already listed. */
 export class SearchMapController extends VelaCtl<ArgsOf<typeof SearchMapPage>, ResultOf<typeof SearchMapPage>> {
   city = '';
-  readonly keyword = ref('');
-  readonly results = shallowRef<Poi[]>([]);
+  readonly state = reactive({
+    keyword: '',
+    results: [] as Poi[],
+  });
   private searching = false;
 
   constructor(private readonly service: AMapWebService = new AMapWebService()) {
@@ -43,10 +45,10 @@ export class SearchMapController extends VelaCtl<ArgsOf<typeof SearchMapPage>, R
     // One search at a time: the overlay can be tapped away, and a second reply would append the list twice.
     if (this.searching) return;
     this.searching = true;
-    const body = await withLoading(this.service.placeText(this.keyword.value, this.city)).finally(() => {
+    const body = await withLoading(this.service.placeText(this.state.keyword, this.city)).finally(() => {
       this.searching = false;
     });
-    if (body && Array.isArray(body.pois)) this.results.value = [...this.results.value, ...(body.pois as Poi[])];
+    if (body && Array.isArray(body.pois)) this.state.results = [...this.state.results, ...(body.pois as Poi[])];
   }
 
   /** A place without a readable location is not returned: the picker could not show it. */

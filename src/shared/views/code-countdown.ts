@@ -1,11 +1,13 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 
 export const CODE_LABEL = '获取验证码';
 export const CODE_SECONDS = 60;
 
 /** The verification-code button's 60-second countdown: "59s" after the first second, back to the label after 61. */
 export class CodeCountdown {
-  readonly label = ref(CODE_LABEL);
+  readonly state = reactive({
+    label: CODE_LABEL,
+  });
   private seconds = CODE_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
   private sending = false;
@@ -38,11 +40,11 @@ export class CodeCountdown {
   private tick(): void {
     if (this.seconds > 0) {
       this.seconds -= 1;
-      this.label.value = `${this.seconds}s`;
+      this.state.label = `${this.seconds}s`;
       return;
     }
     this.stop();
-    this.label.value = CODE_LABEL;
+    this.state.label = CODE_LABEL;
     this.seconds = CODE_SECONDS;
   }
 }

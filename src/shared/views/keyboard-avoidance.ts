@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 
 /** How long the form slides, and the keyboard waits of a rise. */
 export const SLIDE_MS = 160;
@@ -45,7 +45,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * or for a tall field, the lift stops there, and the field stands between the view's top and the keyboard.
  */
 export class KeyboardAvoidance {
-  readonly offset = ref(0);
+  readonly state = reactive({
+    offset: 0,
+  });
   shifted = false;
 
   constructor(
@@ -61,17 +63,17 @@ export class KeyboardAvoidance {
     else await this.waitForKeyboardFrameUpdate();
     const field = this.screen.focusedField();
     if (field === undefined) return;
-    const rise = riseNeeded(field.bottom - this.offset.value, this.screen.screenHeight(), this.screen.bottomInset(), this.spacing * this.screen.designScale());
+    const rise = riseNeeded(field.bottom - this.state.offset, this.screen.screenHeight(), this.screen.bottomInset(), this.spacing * this.screen.designScale());
     const highest = Math.max(0, field.top - this.screen.visibleTop());
-    const offset = Math.min(this.offset.value + rise, highest);
-    if (offset === this.offset.value) return;
-    this.offset.value = offset;
+    const offset = Math.min(this.state.offset + rise, highest);
+    if (offset === this.state.offset) return;
+    this.state.offset = offset;
     if (rise > 0) this.shifted = true;
   }
 
   /** The keyboard went: the form slides back. */
   handleLoseFocus(): void {
-    this.offset.value = 0;
+    this.state.offset = 0;
     this.shifted = false;
   }
 

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { loadFailure, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Log } from '@/core/log/log';
@@ -22,18 +22,20 @@ let nextFieldKey = 1;
 
 /** A new order for one of the salesman's shops: the shop, the product cards top to bottom, and a memo. */
 export class CreateOrderPageCtl extends VelaCtl {
-  readonly storeName = ref('请选择店铺名称');
-  readonly storeId = ref('');
-  readonly customerName = ref('--');
-  readonly phone = ref('--');
-  readonly storeAddress = ref('--');
+  readonly state = reactive({
+    storeName: '请选择店铺名称',
+    storeId: '',
+    customerName: '--',
+    phone: '--',
+    storeAddress: '--',
+    /** The cards and their fields are reactive, so a card redraws whenever it changes. */
+    productList: [] as ProductEntity[],
+    numberControllers: [] as QuantityField[],
+    memoController: '',
+  });
   storeList: CustomerEntity[] = [];
   /** Whether loading the shops failed: the shop chooser then says so and loads them again on a pull. */
   readonly shopsRefresh = new RefreshController();
-  /** The cards and their fields are reactive, so a card redraws whenever it changes. */
-  readonly productList = ref<ProductEntity[]>([]);
-  readonly numberControllers = ref<QuantityField[]>([]);
-  readonly memoController = ref('');
   readonly goodsList: Record<string, unknown>[] = [];
   /** The order goes out once and the page closes once. */
   private readonly submission = new CreateSubmission();
@@ -64,23 +66,23 @@ export class CreateOrderPageCtl extends VelaCtl {
   }
 
   addProduct(): void {
-    this.productList.value = [new ProductEntity(), ...this.productList.value];
-    this.numberControllers.value = [{ key: nextFieldKey++, text: '1' }, ...this.numberControllers.value];
+    this.state.productList = [new ProductEntity(), ...this.state.productList];
+    this.state.numberControllers = [{ key: nextFieldKey++, text: '1' }, ...this.state.numberControllers];
   }
 
   removeProduct(product: ProductEntity, field: QuantityField): void {
-    this.productList.value = this.productList.value.filter((candidate) => candidate !== product);
-    this.numberControllers.value = this.numberControllers.value.filter((candidate) => candidate !== field);
+    this.state.productList = this.state.productList.filter((candidate) => candidate !== product);
+    this.state.numberControllers = this.state.numberControllers.filter((candidate) => candidate !== field);
   }
 
   modifyStoreInfo(id: unknown): void {
     const shop = this.storeList.find((candidate) => candidate.id === id);
     if (!shop) return;
-    this.storeName.value = shop.name;
-    this.storeId.value = String(shop.id);
-    this.customerName.value = shop.user;
-    this.phone.value = shop.phone;
-    this.storeAddress.value = shop.addr;
+    this.state.storeName = shop.name;
+    this.state.storeId = String(shop.id);
+    this.state.customerName = shop.user;
+    this.state.phone = shop.phone;
+    this.state.storeAddress = shop.addr;
   }
 
   pickProduct(product: ProductEntity, goodsId: string, goodsName: string): void {
@@ -115,20 +117,20 @@ export class CreateOrderPageCtl extends VelaCtl {
   }
 
   async submit(): Promise<void> {
-    if (this.storeId.value === '') {
+    if (this.state.storeId === '') {
       showNativeToast('请选择店铺名称');
       return;
     }
-    if (this.productList.value.some((product) => product.product_name === '')) {
+    if (this.state.productList.some((product) => product.product_name === '')) {
       showNativeToast('请完善商品信息');
       return;
     }
-    const details = this.productList.value.map((product) => ({ id: product.id, name: product.product_name, amount: product.number }));
+    const details = this.state.productList.map((product) => ({ id: product.id, name: product.product_name, amount: product.number }));
     const reply = await this.submission.send(() =>
       this.httpPost('fenxiao/order/Add', {
-        shop_id: this.storeId.value,
+        shop_id: this.state.storeId,
         order_type: OrderType.salesman,
-        memo: this.memoController.value,
+        memo: this.state.memoController,
         details: JSON.stringify(details),
       }),
     );

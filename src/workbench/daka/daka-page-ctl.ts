@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { loadFailure, RefreshController } from '@/core/ctl/refresh-controller';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { AMapLocationHelper } from '@/core/location/amap-location-helper';
@@ -43,20 +43,22 @@ function degrees(value: unknown): number | undefined {
  * the user choose the shop and write a remark, then uploads the photos and sends the clock-in once.
  */
 export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
-  readonly locationText = ref(LOCATION_IDLE);
+  readonly state = reactive({
+    locationText: LOCATION_IDLE,
+    images: [] as readonly LocalImage[],
+    storeName: NO_SHOP,
+    storeId: '',
+    customerName: '',
+    remarkController: '',
+  });
   lat: number | undefined;
   lon: number | undefined;
   waterMarkAddress = '';
   locationHelper: AMapLocationHelper | undefined;
-  readonly images = shallowRef<readonly LocalImage[]>([]);
   imageUrls = '';
   storeList: CustomerEntity[] = [];
   /** Whether loading the shops failed: the shop chooser then says so and loads them again on a pull. */
   readonly shopsRefresh = new RefreshController();
-  readonly storeName = ref(NO_SHOP);
-  readonly storeId = ref('');
-  readonly customerName = ref('');
-  readonly remarkController = ref('');
   /** Set by the first update that carried an address; until then "确认" is refused whatever the row shows. */
   private addressArrived = false;
   /** The photos and the clock-in go out once per "确认"; a press meanwhile, or after success, does nothing. */
@@ -94,7 +96,7 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
     this.askingPermission = true;
     const consented = await locationConsent(LOCATION_CONSENT).finally(() => (this.askingPermission = false));
     if (!consented || this.closed) return;
-    this.locationText.value = LOCATING;
+    this.state.locationText = LOCATING;
     this.locationHelper = AMapLocationHelper.init((fix) => this.onLocation(fix));
   }
 
@@ -109,11 +111,11 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
     this.waterMarkAddress = fix.description === undefined || fix.description === null ? '' : String(fix.description);
     this.lat = degrees(fix.latitude);
     this.lon = degrees(fix.longitude);
-    Log.d(`定位信息：${this.locationText.value} \nlat:${textForm(this.lat)} \nlon:${textForm(this.lon)}`);
+    Log.d(`定位信息：${this.state.locationText} \nlat:${textForm(this.lat)} \nlon:${textForm(this.lon)}`);
     const address = textForm(fix.address);
     if (address === 'null') return;
     this.addressArrived = true;
-    this.locationText.value = address;
+    this.state.locationText = address;
     this.locationHelper?.stopLocation();
   }
 
@@ -128,9 +130,9 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
   }
 
   private choose(shop: CustomerEntity): void {
-    this.storeName.value = shop.name;
-    this.storeId.value = String(shop.id);
-    this.customerName.value = shop.user;
+    this.state.storeName = shop.name;
+    this.state.storeId = String(shop.id);
+    this.state.customerName = shop.user;
   }
 
   /** The add tile: the storage permission step, then the pick sheet with the place of this moment. */
@@ -139,17 +141,17 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
   }
 
   addImage(file: LocalImage): void {
-    if (this.images.value.length < MAX_PHOTOS) this.images.value = [...this.images.value, file];
+    if (this.state.images.length < MAX_PHOTOS) this.state.images = [...this.state.images, file];
   }
 
   removeImage(index: number): void {
-    this.images.value = this.images.value.filter((_, at) => at !== index);
+    this.state.images = this.state.images.filter((_, at) => at !== index);
   }
 
   private problem(): string | undefined {
-    if (!this.addressArrived || this.locationText.value === '' || this.lat === undefined || this.lon === undefined) return LOCATION_FAILED;
-    if (this.storeId.value === '') return SHOP_MISSING;
-    if (this.images.value.length === 0) return PHOTO_MISSING;
+    if (!this.addressArrived || this.state.locationText === '' || this.lat === undefined || this.lon === undefined) return LOCATION_FAILED;
+    if (this.state.storeId === '') return SHOP_MISSING;
+    if (this.state.images.length === 0) return PHOTO_MISSING;
     return undefined;
   }
 
@@ -161,7 +163,7 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
       return;
     }
     const reply = await this.submission.send(async () => {
-      const uploaded = await this.httpPostImg([...this.images.value]);
+      const uploaded = await this.httpPostImg([...this.state.images]);
       if (!uploaded.status) return uploaded;
       this.imageUrls = (uploaded.data ?? []).map((stored) => stored.src).join(',');
       return this.submit();
@@ -181,12 +183,12 @@ export class DaKaPageCtl extends VelaCtl<ArgsOf<typeof DaKaPage>> {
     const { lat, lon } = this;
     if (lat === undefined || lon === undefined) return Promise.resolve(BaseResp.failure(LOCATION_FAILED));
     return this.httpPost('fenxiao/daka/ClockIn', {
-      shop_id: this.storeId.value,
-      addr: this.locationText.value,
+      shop_id: this.state.storeId,
+      addr: this.state.locationText,
       lon: microDegreesText(lon),
       lat: microDegreesText(lat),
       img: this.imageUrls,
-      remark: this.remarkController.value,
+      remark: this.state.remarkController,
     });
   }
 }

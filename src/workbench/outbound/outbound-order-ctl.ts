@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { Logger } from '@/core/log/log';
 import { showNativeToast } from '@/core/platform/native-toast';
@@ -30,17 +30,19 @@ export interface OutboundTab {
 /** One order as an outbound document; "出货完成" reports its shipment as done unless it is settled. */
 export class OutboundOrderCtl extends VelaCtl<ArgsOf<typeof OutboundOrderPage>> {
   orderId = '';
-  readonly tabIndex = ref(0);
-  readonly tabs = ref<OutboundTab[]>([{ id: 0, title: '货物明细', image_d: 'images/workbench/icon_detail_d.png', image_s: 'images/workbench/icon_detail_s.png' }]);
-  readonly goods = shallowRef<OrderItem[]>([]);
-  readonly acceptTime = ref(0);
-  readonly shopAddress = ref('');
-  readonly salesman = ref('');
-  readonly realMoney = ref('');
-  readonly realGetMoney = ref('');
-  readonly debt = ref('');
-  readonly completeTime = ref(0);
-  readonly isSettle = ref(false);
+  readonly state = reactive({
+    tabIndex: 0,
+    tabs: [{ id: 0, title: '货物明细', image_d: 'images/workbench/icon_detail_d.png', image_s: 'images/workbench/icon_detail_s.png' }] as OutboundTab[],
+    goods: [] as OrderItem[],
+    acceptTime: 0,
+    shopAddress: '',
+    salesman: '',
+    realMoney: '',
+    realGetMoney: '',
+    debt: '',
+    completeTime: 0,
+    isSettle: false,
+  });
   private readonly logger = new Logger();
   /** True from a report's start until its refusal: a second "确定" meanwhile, or before the close, sends nothing. */
   private reporting = false;
@@ -48,7 +50,7 @@ export class OutboundOrderCtl extends VelaCtl<ArgsOf<typeof OutboundOrderPage>> 
   override onInit(): void {
     const args = (this.args ?? {}) as Record<string, unknown>;
     this.orderId = typeof args.orderId === 'string' ? args.orderId : '';
-    if (typeof args.isSettle === 'boolean') this.isSettle.value = args.isSettle;
+    if (typeof args.isSettle === 'boolean') this.state.isSettle = args.isSettle;
     else this.logger.e(`OutboundOrderPage: isSettle is not a flag: ${String(args.isSettle)}`);
     super.onInit();
     void this.getDetails();
@@ -57,14 +59,14 @@ export class OutboundOrderCtl extends VelaCtl<ArgsOf<typeof OutboundOrderPage>> 
   async getDetails(): Promise<void> {
     const detail = await loadOrderDetail(this, this.orderId);
     if (!detail) return;
-    this.goods.value = [...(detail.order_item ?? [])];
-    this.acceptTime.value = detail.accept_time ?? 0;
-    this.shopAddress.value = detail.shop_address ?? '';
-    this.salesman.value = detail.yw_user ?? '';
-    this.realMoney.value = detail.real_money ?? '';
-    this.realGetMoney.value = detail.real_get_money ?? '';
-    this.completeTime.value = detail.complete_time ?? 0;
-    this.debt.value = debtText(detail);
+    this.state.goods = [...(detail.order_item ?? [])];
+    this.state.acceptTime = detail.accept_time ?? 0;
+    this.state.shopAddress = detail.shop_address ?? '';
+    this.state.salesman = detail.yw_user ?? '';
+    this.state.realMoney = detail.real_money ?? '';
+    this.state.realGetMoney = detail.real_get_money ?? '';
+    this.state.completeTime = detail.complete_time ?? 0;
+    this.state.debt = debtText(detail);
   }
 
   /** Reports the shipment; `close` hides this page's own confirmation 300 ms after the success toast. */

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ref, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { EventBusManager, type Subscription } from '@/core/events/event-bus';
 import { OrderEvent } from '@/core/events/events';
@@ -11,9 +11,11 @@ import type { PendingOrderPage } from '../order-pages';
 
 /** A buyer's order to accept: its detail, loaded once; the page closes when an acceptance is announced. */
 export class PendingOrderPageCtl extends VelaCtl<ArgsOf<typeof PendingOrderPage>> {
-  readonly detail = shallowRef(new OrderDetailEntity());
-  readonly debt = shallowRef<Decimal | null>(new Decimal(0));
-  readonly goodsText = ref('');
+  readonly state = reactive({
+    detail: new OrderDetailEntity(),
+    debt: new Decimal(0) as Decimal | null,
+    goodsText: '',
+  });
   private subscription: Subscription | undefined;
 
   override onInit(): void {
@@ -24,15 +26,15 @@ export class PendingOrderPageCtl extends VelaCtl<ArgsOf<typeof PendingOrderPage>
 
   /** True once the order's identifier is known, which acceptance needs. */
   get loaded(): boolean {
-    return this.detail.value.id !== undefined;
+    return this.state.detail.id !== undefined;
   }
 
   async getDetails(orderId: unknown): Promise<void> {
     const detail = await loadOrderDetail(this, orderId);
     if (!detail) return;
-    this.goodsText.value = goodsText(detail);
-    this.debt.value = debtOf(detail);
-    this.detail.value = detail;
+    this.state.goodsText = goodsText(detail);
+    this.state.debt = debtOf(detail);
+    this.state.detail = detail;
   }
 
   override onClose(): void {

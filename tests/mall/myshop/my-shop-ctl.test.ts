@@ -72,16 +72,16 @@ describe('the own shop controller', () => {
     return { ctl, gets, posts, closes, answerPost: (reply: BaseResp) => answerPost(reply) };
   }
   const fill = (ctl: MyShopCtl) => {
-    ctl.name.value = '新店';
-    ctl.user.value = '钱七';
-    ctl.phone.value = '137';
+    ctl.state.name = '新店';
+    ctl.state.user = '钱七';
+    ctl.state.phone = '137';
   };
 
   it('loads the shop into the fields and saves it with the loaded area, then closes 500 ms after "修改成功"', async () => {
     const { ctl, gets, posts, closes, answerPost } = opened();
     expect(gets.map((get) => [get.path, get.text])).toEqual([['buyer/shop/Info', '']]);
     await gets[0].answer(okReply(shop()));
-    expect([ctl.name.value, ctl.user.value, ctl.phone.value, ctl.address.value, ctl.lon, ctl.lat]).toEqual(['李记农资店', '李采购', '13800000002', '江苏省南京市鼓楼区华侨路街道汉中路8号', 118780000, 32050000]);
+    expect([ctl.state.name, ctl.state.user, ctl.state.phone, ctl.state.address, ctl.lon, ctl.lat]).toEqual(['李记农资店', '李采购', '13800000002', '江苏省南京市鼓楼区华侨路街道汉中路8号', 118780000, 32050000]);
     const saving = ctl.submit();
     void ctl.submit();
     answerPost(okReply(null));
@@ -113,8 +113,8 @@ describe('the own shop controller', () => {
     const { ctl, gets, posts, answerPost } = opened();
     await gets[0].answer(reply);
     expect(nativeToasts).toEqual(said);
-    expect(ctl.load.value).toBe('failed');
-    expect([ctl.name.value, ctl.address.value, ctl.lat, ctl.lon]).toEqual(['', '', 0, 0]);
+    expect(ctl.state.load).toBe('failed');
+    expect([ctl.state.name, ctl.state.address, ctl.lat, ctl.lon]).toEqual(['', '', 0, 0]);
     fill(ctl);
     const saving = ctl.submit();
     answerPost(okReply(null));
@@ -137,13 +137,13 @@ describe('the own shop controller', () => {
     await gets[0].answer(failReply('网络异常'));
     void ctl.getMyShopInfo();
     void ctl.getMyShopInfo();
-    expect(ctl.load.value).toBe('loading');
+    expect(ctl.state.load).toBe('loading');
     ctl.takePick({ lat: 32.0602559, lon: -118.7968779, address: '中山路100号', ...area });
     await gets[2].answer(okReply(shop()));
     await gets[1].answer(failReply('网络异常'));
-    expect(ctl.load.value).toBe('loaded');
+    expect(ctl.state.load).toBe('loaded');
     expect(nativeToasts).toEqual(['网络异常']);
-    expect([ctl.name.value, ctl.address.value, ctl.lat, ctl.lon]).toEqual(['李记农资店', '中山路100号', 32060255, -118796877]);
+    expect([ctl.state.name, ctl.state.address, ctl.lat, ctl.lon]).toEqual(['李记农资店', '中山路100号', 32060255, -118796877]);
   });
 
   it.each<[string, unknown]>([
@@ -155,7 +155,7 @@ describe('the own shop controller', () => {
     const { ctl, gets } = opened();
     await gets[0].answer(okReply(shop()));
     ctl.takePick(answer);
-    expect([ctl.address.value, ctl.lat, ctl.lon]).toEqual(['江苏省南京市鼓楼区华侨路街道汉中路8号', 32050000, 118780000]);
+    expect([ctl.state.address, ctl.lat, ctl.lon]).toEqual(['江苏省南京市鼓楼区华侨路街道汉中路8号', 32050000, 118780000]);
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([

@@ -131,10 +131,10 @@ describe('the buyer order detail', () => {
     const { ctl, gets } = opened('24');
     expect(gets.map((get) => [get.path, get.text])).toEqual([['buyer/fxorder/info', 'order_id=24']]);
     await gets[0].answer(okReply(detailOrder({ time_line: [entry('first', 1), entry('second', 2), entry('third', 3)] })));
-    const operates = () => ctl.history.value.map((row) => row.operate);
+    const operates = () => ctl.state.history.map((row) => row.operate);
     expect(operates()).toEqual(['third', 'second', 'first']);
     expect(operates()).toEqual(['third', 'second', 'first']);
-    expect(ctl.order.value?.time_line.map((row) => row.operate)).toEqual(['first', 'second', 'third']);
+    expect(ctl.state.order?.time_line.map((row) => row.operate)).toEqual(['first', 'second', 'third']);
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('the buyer order detail', () => {
   ])('an order shows %s as the order time', async (_case, json, time) => {
     const { ctl, gets } = opened();
     await gets[0].answer(okReply(json));
-    expect(ctl.orderTime(ctl.order.value!)).toBe(time);
+    expect(ctl.orderTime(ctl.state.order!)).toBe(time);
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('the buyer order detail', () => {
     const { ctl, gets } = opened();
     await gets[0].answer(reply);
     await settle();
-    expect(ctl.order.value).toBeNull();
+    expect(ctl.state.order).toBeNull();
     expect(nativeToasts).toEqual(toasts);
   });
 });

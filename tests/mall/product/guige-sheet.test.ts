@@ -29,14 +29,14 @@ describe('the sheet opens on the first SKU', () => {
     expect(chosen(ctl)).toEqual(['1:11', '2:21']);
     expect([ctl.isSelected('1', '11'), ctl.isSelected('1', '12'), ctl.isSelected('2', '21')]).toEqual([true, false, true]);
     expect(ctl.buildProductView()).toEqual({ image: 'http://127.0.0.1:8787/static/s1.png', price: '4.5', stock: 20, label: '已选择:500g 袋装' });
-    expect(ctl.productImage.value).toBe('http://127.0.0.1:8787/static/a.png');
-    expect(ctl.guigeList.value.map((group) => group.spec_name)).toEqual(['规格', '包装']);
-    expect(ctl.goodsNum.value).toBe(1);
+    expect(ctl.state.productImage).toBe('http://127.0.0.1:8787/static/a.png');
+    expect(ctl.state.guigeList.map((group) => group.spec_name)).toEqual(['规格', '包装']);
+    expect(ctl.state.goodsNum).toBe(1);
   });
 
   it('takes all_specs that is not a list of groups as no groups', () => {
-    expect(sheet({ all_specs: '{"a":1}' }).ctl.guigeList.value).toEqual([]);
-    expect(sheet({ all_specs: 'not json' }).ctl.guigeList.value).toEqual([]);
+    expect(sheet({ all_specs: '{"a":1}' }).ctl.state.guigeList).toEqual([]);
+    expect(sheet({ all_specs: 'not json' }).ctl.state.guigeList).toEqual([]);
   });
 });
 
@@ -51,7 +51,7 @@ describe('chip taps and matching', () => {
     const { ctl, told } = sheet();
     for (const [group, value] of taps) tap(ctl, group, value);
     expect(chosen(ctl)).toEqual(keys);
-    expect(ctl.selectedProductItems.value[0]?.id ?? null).toBe(first);
+    expect(ctl.state.selectedProductItems[0]?.id ?? null).toBe(first);
     expect(told.at(-1)).toBe(first);
     expect(ctl.buildProductView().label).toBe(label);
   });
@@ -62,7 +62,7 @@ describe('chip taps and matching', () => {
     expect(ctl.buildProductView()).toMatchObject({ price: '4.0', stock: 25, image: 'http://127.0.0.1:8787/static/a.png' });
     ctl.configSubViews();
     expect(chosen(ctl)).toEqual(['2:21']);
-    expect(ctl.selectedProductItems.value).toEqual([]);
+    expect(ctl.state.selectedProductItems).toEqual([]);
   });
 });
 
@@ -71,14 +71,14 @@ describe('the quantity', () => {
     const { ctl } = sheet();
     ctl.porductReduce();
     ctl.porductReduce();
-    expect(ctl.goodsNum.value).toBe(0);
-    ctl.goodsNum.value = 20;
+    expect(ctl.state.goodsNum).toBe(0);
+    ctl.state.goodsNum = 20;
     ctl.productAdd();
-    expect(ctl.goodsNum.value).toBe(20);
+    expect(ctl.state.goodsNum).toBe(20);
     expect(toasts).toEqual(['当前库存不足']);
-    ctl.goodsNum.value = 19;
+    ctl.state.goodsNum = 19;
     ctl.productAdd();
-    expect(ctl.goodsNum.value).toBe(20);
+    expect(ctl.state.goodsNum).toBe(20);
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('the quantity', () => {
   ])('typed %j leaves the quantity %d', (text, quantity) => {
     const { ctl } = sheet();
     ctl.typeQuantity(text);
-    expect(ctl.goodsNum.value).toBe(quantity);
+    expect(ctl.state.goodsNum).toBe(quantity);
   });
 });
 
@@ -100,7 +100,7 @@ describe('submitting', () => {
     [
       'the first SKU, at the product price',
       {},
-      (ctl) => (ctl.goodsNum.value = 2),
+      (ctl) => (ctl.state.goodsNum = 2),
       [],
       { good_id: 's1', num: 2, id: '1001', name: '白菜种子 1号', price: 400, images: '/static/a.png,/static/b.png' },
     ],
@@ -112,11 +112,11 @@ describe('submitting', () => {
     [
       'a product without groups',
       { all_specs: '', good_items: [sku('s9', '标准装', '', 300, 8)] },
-      (ctl) => (ctl.goodsNum.value = 3),
+      (ctl) => (ctl.state.goodsNum = 3),
       [],
       { id: '1001', num: 3, name: '白菜种子 1号', price: 400, images: '/static/a.png,/static/b.png' },
     ],
-    ['no groups, quantity 0', { all_specs: '' }, (ctl) => (ctl.goodsNum.value = 0), ['请选择商品数量', '请选择规格'], undefined],
+    ['no groups, quantity 0', { all_specs: '' }, (ctl) => (ctl.state.goodsNum = 0), ['请选择商品数量', '请选择规格'], undefined],
     [
       'no SKUs and no groups: the product itself, against its own stock',
       { all_specs: '', good_items: [] },

@@ -31,7 +31,7 @@ describe('the order confirmation', () => {
     ['three at 1.10', { num: 3, id: '1', name: 'x', price: 110, images: '' }, '1.1', '3', '3.3', ''],
   ])('shows %s', (_case, args, unit, num, pay, image) => {
     const { ctl } = confirm(args);
-    expect([ctl.unitPrice, String(ctl.buyNum), ctl.payMoney.value, ctl.goodsImage]).toEqual([unit, num, pay, image]);
+    expect([ctl.unitPrice, String(ctl.buyNum), ctl.state.payMoney, ctl.goodsImage]).toEqual([unit, num, pay, image]);
   });
 
   it('sends one order for two taps, the line as JSON, and closes once on success', async () => {
@@ -49,7 +49,7 @@ describe('the order confirmation', () => {
 
   it('keeps the screen on a refusal and lets the buyer try again', async () => {
     const { ctl, close, posts } = confirm({ num: 1, id: '1003', name: 'x', price: 1, images: '' });
-    ctl.memoController.value = '放门口';
+    ctl.state.memoController = '放门口';
     void ctl.onSubmit();
     posts[0].answer(new BaseResp({ status: false, message: '该商品暂不可购买' }));
     await settle();

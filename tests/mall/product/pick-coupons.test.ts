@@ -27,10 +27,10 @@ async function opened() {
 describe('the coupon sheet', () => {
   it('skips an unreadable coupon and keeps the list on a failed reload', async () => {
     const { ctl, gets } = await opened();
-    expect(ctl.couponList.value.map((coupon) => coupon.amount_deduction)).toEqual([10, 3]);
+    expect(ctl.state.couponList.map((coupon) => coupon.amount_deduction)).toEqual([10, 3]);
     void ctl.getCouponsLists();
     await gets[1].answer(failReply('网络异常'));
-    expect(ctl.couponList.value).toHaveLength(2);
+    expect(ctl.state.couponList).toHaveLength(2);
     expect(loading.state.toast?.text).toBe('网络异常');
   });
 
@@ -41,13 +41,13 @@ describe('the coupon sheet', () => {
     await settle();
     expect(posts).toEqual([{ coupon_id: 'C1' }]);
     expect(loading.state.toast?.text).toBe('领取成功');
-    expect(ctl.canTake(ctl.couponList.value[0])).toBe(false);
+    expect(ctl.canTake(ctl.state.couponList[0])).toBe(false);
     vi.advanceTimersByTime(999);
     expect(gets).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(gets).toHaveLength(2);
     await gets[1].answer(okReply([{ coupon_id: 'C1', is_receive: true }, { amount_deduction: 3 }]));
-    expect(ctl.canTake(ctl.couponList.value[0])).toBe(false);
+    expect(ctl.canTake(ctl.state.couponList[0])).toBe(false);
     void ctl.pickAction(1);
     await settle();
     expect(posts[1]).toEqual({ coupon_id: '' });
@@ -59,7 +59,7 @@ describe('the coupon sheet', () => {
     void ctl.pickAction(1);
     await settle();
     expect(loading.state.toast?.text).toBe('优惠券不存在');
-    expect(ctl.canTake(ctl.couponList.value[1])).toBe(true);
+    expect(ctl.canTake(ctl.state.couponList[1])).toBe(true);
     answerWith(okReply(null));
     void ctl.pickAction(0);
     await settle();

@@ -89,7 +89,7 @@ describe('CustomerModifyAddCtl', () => {
 
   it('fills the entries and the location from the record it is opened with', () => {
     const { ctl } = opened(record);
-    expect([ctl.shopId, ctl.nameController.value, ctl.userController.value, ctl.phoneController.value, ctl.address.value]).toEqual([16, '春耕农家店', '店主16', '13911110016', record.addr]);
+    expect([ctl.shopId, ctl.state.nameController, ctl.state.userController, ctl.state.phoneController, ctl.state.address]).toEqual([16, '春耕农家店', '店主16', '13911110016', record.addr]);
     expect([ctl.lat, ctl.lon, ctl.province, ctl.city, ctl.county, ctl.town]).toEqual([32000007, 65251933, '浙江省', '杭州市', '西湖区', '转塘街道']);
     expect(opened().ctl.shopId).toBe('');
   });
@@ -101,8 +101,8 @@ describe('CustomerModifyAddCtl', () => {
     { case: 'a blank name still counts as a name', name: ' ', address: '某地', reset: true, password: '', toast: '请输入登陆密码' },
   ])('$case: "$toast", and nothing is sent', async ({ name, address, reset, password, toast }) => {
     const { ctl } = opened();
-    ctl.nameController.value = name;
-    ctl.address.value = address;
+    ctl.state.nameController = name;
+    ctl.state.address = address;
     ctl.setResetPassword(reset);
     if (password) ctl.onPasswordInput(password);
     await ctl.submit();
@@ -124,12 +124,12 @@ describe('CustomerModifyAddCtl', () => {
   it('adds a new shop with the picked point, every field in order, then closes 500 ms after "添加维护客户完成"', async () => {
     const { ctl, page } = opened();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue({ ...picked, lat: 30.1550009, lon: -120.0850001 });
-    ctl.nameController.value = ' 新店 ';
-    ctl.userController.value = '钱七';
-    ctl.phoneController.value = '13700000000';
+    ctl.state.nameController = ' 新店 ';
+    ctl.state.userController = '钱七';
+    ctl.state.phoneController = '13700000000';
     await ctl.chooseLocation();
     expect(push).toHaveBeenCalledWith(AMapPage, undefined);
-    expect(ctl.address.value).toBe(picked.address);
+    expect(ctl.state.address).toBe(picked.address);
     void ctl.submit();
     await flush();
     expect(posts.map(({ path }) => path)).toEqual(['fenxiao/shop/ShopSave']);
@@ -159,7 +159,7 @@ describe('CustomerModifyAddCtl', () => {
 
   it('an edit of the contact only sends the record\'s own values and an empty password', async () => {
     const { ctl } = opened(record);
-    ctl.userController.value = '新联系人';
+    ctl.state.userController = '新联系人';
     // The picker handed the shop's own point back: its integers stay, though times a million reads lower.
     vi.spyOn(navigator, 'push').mockResolvedValue({ lat: record.lat / 1e6, lon: record.lon / 1e6, address: record.addr, province: '浙江省', city: '杭州市', county: '西湖区', town: '转塘街道' });
     await ctl.chooseLocation();
@@ -192,7 +192,7 @@ describe('CustomerModifyAddCtl', () => {
     await ctl.chooseLocation();
     expect(consent.asked).toBe(2);
     expect(push).toHaveBeenCalledWith(AMapPage, { lat: 32000007, lon: 65251933, address: record.addr });
-    expect([ctl.lat, ctl.lon, ctl.address.value, ctl.town]).toEqual([32000007, 65251933, record.addr, '转塘街道']);
+    expect([ctl.lat, ctl.lon, ctl.state.address, ctl.town]).toEqual([32000007, 65251933, record.addr, '转塘街道']);
   });
 
   it('sends a region that is not text, such as a municipality\'s city [], as ""', async () => {
@@ -238,7 +238,7 @@ describe('CustomerModifyAddCtl', () => {
     answerPost(failReply('联系方式应为11位手机号'));
     await flush();
     expect(toasts).toEqual(['联系方式应为11位手机号']);
-    expect(ctl.phoneController.value).toBe('13911110016');
+    expect(ctl.state.phoneController).toBe('13911110016');
     void ctl.submit();
     await flush();
     expect(posts).toHaveLength(2);

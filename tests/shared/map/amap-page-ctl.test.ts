@@ -33,9 +33,9 @@ describe('AMapPageCtl reads its arguments', () => {
     const { ctl } = pickerWith(args);
     expect(ctl.hasPoint).toBe(want.hasPoint);
     expect([ctl.lat, ctl.lon]).toEqual([want.lat, want.lon]);
-    expect(ctl.point.value).toEqual(new LatLng(want.lat, want.lon));
+    expect(ctl.state.point).toEqual(new LatLng(want.lat, want.lon));
     expect(ctl.cameraPosition).toEqual({ target: new LatLng(want.lat, want.lon), zoom: 16 });
-    expect(ctl.markers.value.map((marker) => [marker.position, marker.title, marker.draggable])).toEqual([[new LatLng(want.lat, want.lon), want.title, true]]);
+    expect(ctl.state.markers.map((marker) => [marker.position, marker.title, marker.draggable])).toEqual([[new LatLng(want.lat, want.lon), want.title, true]]);
   });
 
   it.each([
@@ -48,8 +48,8 @@ describe('AMapPageCtl reads its arguments', () => {
     const { ctl } = pickerWith(args);
     expect(ctl.hasPoint).toBe(false);
     expect(ctl.cameraPosition).toBeUndefined();
-    expect(ctl.markers.value).toEqual([]);
-    expect(ctl.point.value).toEqual(new LatLng(0, 0));
+    expect(ctl.state.markers).toEqual([]);
+    expect(ctl.state.point).toEqual(new LatLng(0, 0));
   });
 });
 
@@ -58,8 +58,8 @@ describe('AMapPageCtl places one marker', () => {
     const { ctl } = pickerWith({ lat: 1_000_000, lon: 1_000_000, address: 'start' });
     ctl.placeAt(new LatLng(2, 2));
     ctl.placeAt(new LatLng(3, 3));
-    expect(ctl.markers.value.map((marker) => [marker.position, marker.title])).toEqual([[new LatLng(3, 3), '']]);
-    expect(ctl.point.value).toEqual(new LatLng(3, 3));
+    expect(ctl.state.markers.map((marker) => [marker.position, marker.title])).toEqual([[new LatLng(3, 3), '']]);
+    expect(ctl.state.point).toEqual(new LatLng(3, 3));
   });
 
   it('the own fix becomes the point and the marker at once, and its city follows from the service', async () => {
@@ -67,11 +67,11 @@ describe('AMapPageCtl places one marker', () => {
     const { ctl, seen } = pickerWith(undefined, () => new Promise<Answer>((resolve) => (answer = resolve)));
     expect(ctl.takeFix(32.05, 118.78)).toEqual(new LatLng(32.05, 118.78));
     expect([ctl.lat, ctl.lon]).toEqual([32.05, 118.78]);
-    expect(ctl.markers.value.map((marker) => marker.position)).toEqual([new LatLng(32.05, 118.78)]);
-    expect(ctl.city.value).toBe('');
+    expect(ctl.state.markers.map((marker) => marker.position)).toEqual([new LatLng(32.05, 118.78)]);
+    expect(ctl.state.city).toBe('');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     answer({ json: regeoReply() });
-    await vi.waitFor(() => expect(ctl.city.value).toBe('南京市'));
+    await vi.waitFor(() => expect(ctl.state.city).toBe('南京市'));
   });
 
   it.each([
@@ -80,10 +80,10 @@ describe('AMapPageCtl places one marker', () => {
   ])('a point placed by %s before the own fix is not moved by it', (_how, place) => {
     const { ctl } = pickerWith(undefined);
     place(ctl);
-    const markers = ctl.markers.value;
+    const markers = ctl.state.markers;
     expect(ctl.takeFix(32.05, 118.78)).toBeUndefined();
-    expect(ctl.point.value).toEqual(new LatLng(1, 1));
-    expect(ctl.markers.value).toBe(markers);
+    expect(ctl.state.point).toEqual(new LatLng(1, 1));
+    expect(ctl.state.markers).toBe(markers);
     expect([ctl.lat, ctl.lon]).toEqual([32.05, 118.78]);
   });
 

@@ -22,7 +22,7 @@ describe('SearchMapController.searchPoi2', () => {
   it('sends the typed keyword and the city, encoded by the client, with the key, and logs the address without the key', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { ctl, seen } = searchWith([{ json: { status: '1', pois: [] } }]);
-    ctl.keyword.value = '农资 & key=x#1+2';
+    ctl.state.keyword = '农资 & key=x#1+2';
     await ctl.searchPoi2();
     const { url } = seen[0];
     expect(url.pathname).toBe('/amap/v5/place/text');
@@ -39,7 +39,7 @@ describe('SearchMapController.searchPoi2', () => {
     const { ctl } = searchWith([{ json: { status: '1', pois: [place('甲'), place('乙')] } }, { json: { status: '1', pois: [place('丙')] } }]);
     await ctl.searchPoi2();
     await ctl.searchPoi2();
-    expect(ctl.results.value.map((poi) => poi.name)).toEqual(['甲', '乙', '丙']);
+    expect(ctl.state.results.map((poi) => poi.name)).toEqual(['甲', '乙', '丙']);
   });
 
   it('sends one search while one runs, even after the overlay was tapped away', async () => {
@@ -49,7 +49,7 @@ describe('SearchMapController.searchPoi2', () => {
     await ctl.searchPoi2();
     await first;
     expect(seen).toHaveLength(1);
-    expect(ctl.results.value.map((poi) => poi.name)).toEqual(['甲']);
+    expect(ctl.state.results.map((poi) => poi.name)).toEqual(['甲']);
     await ctl.searchPoi2();
     expect(seen).toHaveLength(2);
   });
@@ -63,7 +63,7 @@ describe('SearchMapController.searchPoi2', () => {
     const { ctl } = searchWith([{ json: { status: '1', pois: [place('甲')] } }, failure]);
     await ctl.searchPoi2();
     await ctl.searchPoi2();
-    expect(ctl.results.value.map((poi) => poi.name)).toEqual(['甲']);
+    expect(ctl.state.results.map((poi) => poi.name)).toEqual(['甲']);
     expect(loading.isShow).toBe(false);
   });
 
