@@ -47,7 +47,7 @@ export function showGetCodeAlertAction(phone: string, onCancel: () => void, onCo
   dropFocus();
   return new Promise<boolean>((resolve) => {
     show(
-      { message: `短信将发送到${phone} 确定发送吗？`, messageSize: 17, cancelColor: '#E9FDF6', confirmColor: '#1DB56D', onCancel, onConfirm },
+      { message: `短信将发送到${phone} 确定发送吗？`, messageSize: 17, cancelColor: '#E9FDF6', confirmColor: 'var(--accent)', onCancel, onConfirm },
       (result) => resolve(result === true),
     );
   });

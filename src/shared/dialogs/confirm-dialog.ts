@@ -47,7 +47,7 @@ export function confirmDialog(title: string, message: string, { closeOnClickOver
       message,
       cancelButtonText: '取消',
       confirmButtonText: '确定',
-      confirmButtonColor: '#1DB56D',
+      confirmButtonColor: 'var(--accent)',
       cancelButtonColor: cancelColor,
       closeOnClickOverlay,
       // The kit names its dialog by the title's text instead of by an element: the name is given as a label too.
