@@ -1,4 +1,5 @@
 import { UserInfo } from '../db/user-info';
+import { recordOrNull } from '../records/json-fields';
 import { Logger } from '../log/log';
 import { BaseResp } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
@@ -72,13 +73,9 @@ export class UserService {
   async getUserInfo(): Promise<BaseResp> {
     const reply = await VelaHelper.http.get<Record<string, unknown>>('buyer/user/info');
     if (!reply.status) return reply;
-    let info: UserInfo;
-    try {
-      info = UserInfo.fromJson(reply.data ?? {});
-    } catch {
-      return BaseResp.failure(PROCESSING_FAILURE);
-    }
-    info.loginTime = Date.now();
+    // Read now, so the record carries this refresh as its sign-in time.
+    const info = recordOrNull(() => UserInfo.fromJson(reply.data));
+    if (info === null) return BaseResp.failure(PROCESSING_FAILURE);
     try {
       await VelaHelper.user.setUser(info);
     } catch (error) {

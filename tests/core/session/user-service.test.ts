@@ -55,9 +55,9 @@ describe('UserService.refreshToken', () => {
     const user = VelaHelper.user;
     if (access) user.setToken(stored[access]);
     if (refresh) user.setRefreshToken(stored[refresh]);
-    user.currentUser = new UserInfo('buyer01', false, 1);
+    user.currentUser = new UserInfo({ username: 'buyer01', is_salesman: false, loginTime: 1 });
     resetUser();
-    user.currentUser = new UserInfo('buyer01', false, 1);
+    user.currentUser = new UserInfo({ username: 'buyer01', is_salesman: false, loginTime: 1 });
     const seen = replies({ 'public/user/refreshAccessToken': reply });
 
     expect(await service.refreshToken()).toBe(true);
