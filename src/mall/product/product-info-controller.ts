@@ -7,7 +7,7 @@ import { loading, withLoading } from '@/core/ui/loading';
 import type { FieldMap } from '@/core/net/url';
 import { RecordError, type JsonRecord } from '@/core/records/json-fields';
 import { OrderConfirmPage } from '../pages';
-import { getEvaluateListList, ProductInfor, type EvaluateList } from '../model/product-infor';
+import { getEvaluateListList, ProductInfor, type EvaluateList, type ProductOnSale } from '../model/product-infor';
 import { ProductInforGuiGeController, type PurchaseMap } from '../guige/product-infor-gui-ge-controller';
 import { animateScroll, anchorIndex, anchorPosition, onPixelGrid } from './anchors';
 import type { ArgsOf } from '@/core/nav/page-context';
@@ -84,10 +84,9 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
     });
     const reply = await product;
     if (!reply.status) return this.failAndClose(reply.message);
-    let productInfor: ProductInfor;
+    let productInfor: ProductOnSale;
     try {
-      productInfor = ProductInfor.fromJson(reply.data);
-      if (typeof productInfor.is_can_buy !== 'boolean') throw new RecordError('is_can_buy is not a boolean');
+      productInfor = ProductInfor.onSale(reply.data);
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
       log.e(`商品数据无法读取: ${error.message}`);
@@ -96,7 +95,7 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
     this.productInfor = productInfor;
     this.state.supplierUid = productInfor.uid;
     this.state.productMap = reply.data as JsonRecord;
-    this.state.canBuy = productInfor.is_can_buy === true;
+    this.state.canBuy = productInfor.is_can_buy;
     const first = productInfor.good_items[0];
     this.state.guigeTitle = first ? first.spec_name : productInfor.name;
     const guige = new ProductInforGuiGeController((item) => (this.state.guigeTitle = item ? item.spec_name : '请选择规格'), productInfor, this.state.canBuy);

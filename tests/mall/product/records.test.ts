@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '@/core/records/json-fields';
+import { recordOrNull, RecordError } from '@/core/records/json-fields';
 import { fenToYuan, totalYuan } from '@/mall/model/fen-price';
 import { getEvaluateListList, Good_items, imageAddresses, ProductInfor } from '@/mall/model/product-infor';
 import { PickCouponsModel } from '@/mall/model/pick-coupons-model';
@@ -32,6 +32,19 @@ describe('the product record', () => {
     expect([product.is_can_buy, product.active_list, product.active_type]).toEqual([null, null, null]);
     expect(product.good_items).toEqual([]);
     expect(product.evaluate_score).toBe(4.0);
+  });
+
+  it.each<[string, unknown, boolean | null]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['the text "true"', 'true', null],
+    ['1', 1, null],
+  ])('the detail screen takes is_can_buy %s as %j (null: no product to show)', (_case, value, canBuy) => {
+    const json = productJson({ is_can_buy: value });
+    expect(ProductInfor.fromJson(json).is_can_buy).toEqual(value ?? null);
+    expect(recordOrNull(() => ProductInfor.onSale(json))?.is_can_buy ?? null).toBe(canBuy);
   });
 
   it('writes back the keys in order, the SKU value under spec_value', () => {
