@@ -5,7 +5,7 @@ import { navigator } from '@/core/nav/navigator';
 import { statusBarHeight } from '@/core/platform/status-bar';
 import { loading, withLoading } from '@/core/ui/loading';
 import type { FieldMap } from '@/core/net/url';
-import { RecordError, type JsonRecord } from '@/core/records/json-fields';
+import { readStrict, recordOrNull, RecordError, type JsonRecord } from '@/core/records/json-fields';
 import { OrderConfirmPage } from '../pages';
 import { getEvaluateListList, ProductInfor, type EvaluateList, type ProductOnSale } from '../model/product-infor';
 import { ProductInforGuiGeController, type PurchaseMap } from '../guige/product-infor-gui-ge-controller';
@@ -16,6 +16,8 @@ import type { ProductInfoPageView } from '../pages';
 const CLOSE_AFTER_FAILURE_MS = 1000;
 const ANCHOR_JUMP_MS = 200;
 const UNREADABLE = '请求处理异常';
+/** The description reply: its HTML as text; anything else leaves the description empty. */
+const DESCRIPTION_FIELDS = { detail: 'text' } as const;
 
 const log = new Logger();
 
@@ -59,8 +61,9 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
   override onInit(): void {
     super.onInit();
     const args = this.routeArgs();
-    void this.httpGet<{ detail?: unknown }>('/buyer/goods/GoodsDetail', args).then((reply) => {
-      if (reply.status && typeof reply.data?.detail === 'string') this.state.detailHtml = reply.data.detail;
+    void this.httpGet('/buyer/goods/GoodsDetail', args).then((reply) => {
+      const description = reply.status ? recordOrNull(() => readStrict(reply.data, DESCRIPTION_FIELDS)) : null;
+      if (description) this.state.detailHtml = description.detail;
     });
     void this.requestProductInfor();
   }
