@@ -68,6 +68,17 @@ describe('evaluations and the store', () => {
     expect(() => getEvaluateListList([{ ...evaluation, w_time: '1' }])).toThrow(RecordError);
   });
 
+  it.each<[string, unknown, number | null]>([
+    ['3', 3, 3],
+    ['0', 0, 0],
+    ['the text "3"', '3', null],
+    ['1.5', 1.5, null],
+    ['absent', undefined, null],
+  ])('the store card takes coupon_num %s as %j (null: the card keeps what it showed)', (_case, value, count) => {
+    const json = { name: '店', logo: '', logistics_score: 4, service_score: 4.5, good_score: 5, good_total_num: 1, good_new_num: 0, collect_num: 0, coupon_num: value };
+    expect(recordOrNull(() => SupplyInfo.forCard(json))?.coupon_num ?? null).toBe(count);
+  });
+
   it('keeps a coupon_num given as text, and a whole rating as a real', () => {
     const store = SupplyInfo.fromJson({ name: '店', logo: '', logistics_score: 4, service_score: 4.5, good_score: 5, good_total_num: 1, good_new_num: 0, collect_num: 0, coupon_num: '3' });
     expect(store.coupon_num).toBe('3');
