@@ -1,4 +1,8 @@
 import { reactive } from 'vue';
+import { readRecords, readStrict } from '@/core/records/json-fields';
+
+/** One row of the order-count reply: a tile's code and its whole count. */
+const COUNT_FIELDS = { code: 'text', num: 'integer' } as const;
 
 /** An order-status tile of the buyer's "mine" tab; its tag is also the code the server counts it under. */
 export interface OrderTile {
@@ -23,11 +27,8 @@ export function makeOrderTiles(): OrderTile[] {
  * whole count, is skipped; a tile no row names keeps its count.
  */
 export function mergeOrderCounts(tiles: readonly OrderTile[], rows: unknown): void {
-  if (!Array.isArray(rows)) return;
-  for (const row of rows as unknown[]) {
-    if (row === null || typeof row !== 'object') continue;
-    const { code, num } = row as Record<string, unknown>;
+  for (const { code, num } of readRecords(rows, (json) => readStrict(json, COUNT_FIELDS))) {
     const tile = tiles.find((candidate) => candidate.tag === code);
-    if (tile && Number.isInteger(num)) tile.num = num as number;
+    if (tile) tile.num = num;
   }
 }

@@ -1,12 +1,14 @@
 import { readLenient, recordOrNull, type LenientFields } from '@/core/records/json-fields';
 
 /** The reply also carries "version_no_low" and "upgrade_type", which are not kept. */
-const FIELDS = { version_no: 'text', upgrade_url: 'text', upgrade_description: 'text', is_force: 'integer' } as const;
+const FIELDS = { version_no: 'text', client_version: 'text', upgrade_url: 'text', upgrade_description: 'text', is_force: 'integer' } as const;
 
 /** The server's current version, as the version reply's `data` gives it; every field may be absent. */
 export class VersionInfo {
   /** Dot-separated whole numbers. */
   versionNo?: string;
+  /** The version the about screen compares; the start-up check compares `versionNo`. */
+  clientVersion?: string;
   upgradeUrl?: string;
   /** The release notes, "#" between lines until the dialog shows them. */
   upgradeDescription?: string;
@@ -15,6 +17,7 @@ export class VersionInfo {
 
   private constructor(fields: LenientFields<typeof FIELDS>) {
     this.versionNo = fields.version_no;
+    this.clientVersion = fields.client_version;
     this.upgradeUrl = fields.upgrade_url;
     this.upgradeDescription = fields.upgrade_description;
     this.isForce = fields.is_force;

@@ -5,6 +5,7 @@ import { DbHelper } from '@/core/db/db-helper';
 import { DB_FILE_NAME } from '@/core/db/db-preload';
 import { MemoryDbFileStore } from '@/core/db/db-file-store';
 import { UserInfo } from '@/core/db/user-info';
+import { RecordError } from '@/core/records/json-fields';
 import { CREATE_USER_TABLE } from '@/core/db/vela-db';
 
 const require = createRequire(import.meta.url);
@@ -27,7 +28,7 @@ async function versionOf(bytes: Uint8Array): Promise<{ version: number; columns:
 describe('user database', () => {
   it('creates the version-2 table on a new file and keeps it across opens', async () => {
     const { helper, files } = await open();
-    await helper.userDao.insertUser(new UserInfo('a', false, 5));
+    await helper.userDao.insertUser(new UserInfo({ username: 'a', is_salesman: false, loginTime: 5 }));
     const stored = await versionOf(files.files.get(DB_FILE_NAME)!);
     expect(stored).toEqual({
       version: 2,
@@ -58,13 +59,13 @@ describe('user database', () => {
   it('replaces a row of the same username and lists the latest sign-in first', async () => {
     const { helper } = await open();
     const dao = helper.userDao;
-    await dao.insertUser(new UserInfo('a', true, 100, 'u-a'));
-    await dao.insertUser(new UserInfo('b', false, 200));
+    await dao.insertUser(new UserInfo({ username: 'a', is_salesman: true, loginTime: 100, uid: 'u-a' }));
+    await dao.insertUser(new UserInfo({ username: 'b', is_salesman: false, loginTime: 200 }));
     expect((await dao.getAllUser()).map((u) => u.username)).toEqual(['b', 'a']);
-    await dao.insertUser(new UserInfo('a', false, 300, 'u-a2', '138', 'nick', 'logo.png', 1));
+    await dao.insertUser(new UserInfo({ username: 'a', is_salesman: false, loginTime: 300, uid: 'u-a2', phone: '138', nick_name: 'nick', logo: 'logo.png', sex: 1 }));
     const all = await dao.getAllUser();
     expect(all.map((u) => u.username)).toEqual(['a', 'b']);
-    expect(all[0]).toEqual(new UserInfo('a', false, 300, 'u-a2', '138', 'nick', 'logo.png', 1));
+    expect(all[0]).toEqual(new UserInfo({ username: 'a', is_salesman: false, loginTime: 300, uid: 'u-a2', phone: '138', nick_name: 'nick', logo: 'logo.png', sex: 1 }));
     expect(await dao.getByUsername('nobody')).toBeNull();
     await dao.deleteAllUser();
     expect(await dao.getAllUser()).toEqual([]);
@@ -72,7 +73,7 @@ describe('user database', () => {
 
   it('binds values, so a quote in a name is just a character', async () => {
     const { helper } = await open();
-    await helper.userDao.insertUser(new UserInfo("o'brien'); DROP TABLE UserInfo; --", false, 1));
+    await helper.userDao.insertUser(new UserInfo({ username: "o'brien'); DROP TABLE UserInfo; --", is_salesman: false, loginTime: 1 }));
     expect(await helper.userDao.getByUsername("o'brien'); DROP TABLE UserInfo; --")).not.toBeNull();
   });
 });
@@ -154,7 +155,7 @@ describe('a stored file the app cannot use', () => {
     const broken = { load: () => Promise.reject(new Error('indexedDB is not defined')), save: () => Promise.reject(new Error('indexedDB is not defined')) };
     const helper = new DbHelper();
     await helper.init({ files: broken, sqlJs });
-    await helper.userDao.insertUser(new UserInfo('a', false, 5));
+    await helper.userDao.insertUser(new UserInfo({ username: 'a', is_salesman: false, loginTime: 5 }));
     expect((await helper.userDao.getAllUser()).map((user) => user.username)).toEqual(['a']);
     expect(logged.mock.calls.flat().join('\n')).toContain('kept in memory');
     logged.mockRestore();
@@ -162,6 +163,8 @@ describe('a stored file the app cannot use', () => {
 });
 
 describe('UserInfo from JSON', () => {
+  const full = { uid: 'u1', username: 'a', phone: '138', nick_name: 'nick', logo: '/l.png', is_salesman: true, sex: 1 };
+
   it('reads a minimal buyer with the current time as loginTime', () => {
     const before = Date.now();
     const user = UserInfo.fromJson({ username: 'a', is_salesman: false });
@@ -169,8 +172,25 @@ describe('UserInfo from JSON', () => {
     expect(user.loginTime).toBeGreaterThanOrEqual(before);
   });
 
-  it.each([[{ is_salesman: true }], [{ username: 'a' }], [{ username: 'a', is_salesman: 'yes' }], [{ username: 'a', is_salesman: true, sex: '1' }]])(
-    'refuses %j',
-    (json) => expect(() => UserInfo.fromJson(json)).toThrow(TypeError),
-  );
+  it('keeps every key it knows, reads a null optional key as null, and writes the keys back in their order', () => {
+    const user = UserInfo.fromJson({ ...full, logo: null, extra: 'dropped' });
+    expect(Object.entries(user.toJson())).toEqual(Object.entries({ ...full, logo: null, loginTime: user.loginTime }));
+  });
+
+  it.each<[string, unknown]>([
+    ['no username', { ...full, username: undefined }],
+    ['a null username', { ...full, username: null }],
+    ['a numeric username', { ...full, username: 7 }],
+    ['no is_salesman', { ...full, is_salesman: undefined }],
+    ['is_salesman as text', { ...full, is_salesman: 'yes' }],
+    ['is_salesman as 1', { ...full, is_salesman: 1 }],
+    ['uid as a number', { ...full, uid: 12 }],
+    ['phone as a number', { ...full, phone: 13800000000 }],
+    ['nick_name as a list', { ...full, nick_name: ['n'] }],
+    ['logo as an object', { ...full, logo: {} }],
+    ['sex as text', { ...full, sex: '1' }],
+    ['sex as a real', { ...full, sex: 1.5 }],
+    ['a list', [full]],
+    ['null', null],
+  ])('refuses %s', (_case, json) => expect(() => UserInfo.fromJson(json)).toThrow(RecordError));
 });

@@ -72,7 +72,8 @@ describe('the picker', () => {
 it('offers the job titles with a text name only', () => {
   expect(positionOptions([{ id: 1, name: '电工' }, { id: 2 }, { id: 3, name: null }, { id: 4, name: 5 }, 'x', null, { name: '' }])).toEqual([
     { id: 1, name: '电工' },
-    { name: '', id: undefined },
+    // An absent id goes to the chooser as null.
+    { name: '', id: null },
   ]);
   expect(positionOptions({ list: [] })).toEqual([]);
 });

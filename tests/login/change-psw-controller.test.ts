@@ -69,7 +69,7 @@ describe('the password screen', () => {
     vi.spyOn(loading, 'showSuccess').mockImplementation((text) => steps.push(`success ${text}`));
     vi.spyOn(loading, 'showError').mockImplementation((text) => steps.push(`error ${text}`));
     vi.spyOn(loading, 'showToast').mockImplementation((text) => steps.push(`toast ${text}`));
-    VelaHelper.user.currentUser = new UserInfo('buyer01', false, 1, null, '13800000002');
+    VelaHelper.user.currentUser = new UserInfo({ username: 'buyer01', is_salesman: false, loginTime: 1, phone: '13800000002' });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -150,7 +150,7 @@ describe('the password screen', () => {
   });
 
   it('without any phone says so and asks nothing', async () => {
-    VelaHelper.user.currentUser = new UserInfo('x', true, 1);
+    VelaHelper.user.currentUser = new UserInfo({ username: 'x', is_salesman: true, loginTime: 1 });
     const dialog = vi.spyOn(alerts, 'showGetCodeAlertAction');
     const { ctl, asked } = screen(1, { username: 'x', is_salesman: true });
     await expect(ctl.getCodeAction()).resolves.toBe(false);

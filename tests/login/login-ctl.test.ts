@@ -165,7 +165,7 @@ describe('LoginCtl', () => {
     const close = vi.fn(() => true);
     ctl.owner = { id: 1, args: { resumeFor }, close } as never;
     vi.spyOn(UserService.prototype, 'login').mockImplementation(async () => {
-      VelaHelper.user.currentUser = new UserInfo(signedIn, true, 1);
+      VelaHelper.user.currentUser = new UserInfo({ username: signedIn, is_salesman: true, loginTime: 1 });
       VelaHelper.user.setSaleman(true);
       return new BaseResp({ status: true });
     });

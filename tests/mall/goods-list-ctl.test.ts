@@ -230,7 +230,7 @@ describe('replies that are no longer the newest', () => {
 
 describe('a tap on a goods row', () => {
   function shown(isSalesman: boolean) {
-    VelaHelper.user.currentUser = new UserInfo(isSalesman ? 'salesman01' : 'buyer01', isSalesman, 0);
+    VelaHelper.user.currentUser = new UserInfo({ username: isSalesman ? 'salesman01' : 'buyer01', is_salesman: isSalesman, loginTime: 0 });
     const ctl = new GoodListsController({ cate_id: '12' });
     const close = vi.fn(() => true);
     ctl.owner = { id: 1, def: { name: 'GoodsList', component: {} }, args: {}, close, closed: false } satisfies PageContext;

@@ -20,6 +20,10 @@ describe('the about screen\'s version check against the installed 1.0.0', () => 
     ['an equal "client_version" beside a newer "version_no"', okReply({ client_version: '1.0.0', version_no: '2.0.0' }), [UP_TO_DATE], undefined],
     ['a newer "client_version"', okReply({ client_version: '1.0.10', version_no: '1.0.0' }), [], '1.0.10'],
     ['a newer version whose notes are no text', okReply({ client_version: '1.0.10', upgrade_description: 7 }), ['请求处理异常'], undefined],
+    // A reply that does not form the version record fails the check whatever version it names.
+    ['an equal version whose notes are no text', okReply({ client_version: '1.0.0', upgrade_description: 7 }), ['请求处理异常'], undefined],
+    ['a numeric "client_version" beside a newer "version_no"', okReply({ client_version: 2, version_no: '2.0.0' }), ['请求处理异常'], undefined],
+    ['no data', okReply(null), ['请求处理异常'], undefined],
   ])('%s', async (_case, reply, toasts, dialogVersion) => {
     const dialog = vi.spyOn(VersionHelper.shared, 'showUpdateDialog').mockResolvedValue();
     const { ctl, asked } = scripted(new AboutPageCtl(), () => reply);

@@ -34,7 +34,7 @@ beforeEach(() => {
   logoutReply = () => Promise.resolve(okReply(true));
   VelaHelper.user.setToken('access-1');
   VelaHelper.user.setRefreshToken('refresh-1');
-  VelaHelper.user.currentUser = new UserInfo('salesman01', true, 1);
+  VelaHelper.user.currentUser = new UserInfo({ username: 'salesman01', is_salesman: true, loginTime: 1 });
   vi.spyOn(VelaHelper.db, 'userDao', 'get').mockReturnValue({
     deleteAllUser: () => {
       steps.push(`rows deleted, token ${VelaHelper.user.getToken()}${spinner()}`);

@@ -37,8 +37,9 @@ describe('release notes', () => {
   });
 
   it('reads the reply keys, and nothing else', () => {
-    expect({ ...VersionInfo.fromJson({ version_no: '1.2', upgrade_url: 'https://x/y.apk', upgrade_description: 'n', is_force: 1, upgrade_type: '1' }) }).toEqual({
+    expect({ ...VersionInfo.fromJson({ version_no: '1.2', client_version: '1.3', upgrade_url: 'https://x/y.apk', upgrade_description: 'n', is_force: 1, upgrade_type: '1' }) }).toEqual({
       versionNo: '1.2',
+      clientVersion: '1.3',
       upgradeUrl: 'https://x/y.apk',
       upgradeDescription: 'n',
       isForce: 1,
@@ -48,6 +49,7 @@ describe('release notes', () => {
 
   it.each<[string, unknown]>([
     ['a number for version_no', { version_no: 1.2 }],
+    ['a number for client_version', { client_version: 1.3 }],
     ['a number for upgrade_url', { upgrade_url: 5 }],
     ['a list for upgrade_description', { upgrade_description: ['a'] }],
     ['a text for is_force', { is_force: '1' }],

@@ -7,16 +7,16 @@ function text(value: unknown): string | null {
 
 function readUser(row: Row, isSalesman: boolean): UserInfo {
   if (row.username === null || row.loginTime === null) throw new Error('UserInfo row lacks username or loginTime');
-  return new UserInfo(
-    String(row.username),
-    isSalesman,
-    Number(row.loginTime),
-    text(row.uid),
-    text(row.phone),
-    text(row.nick_name),
-    text(row.logo),
-    row.sex === null ? null : Number(row.sex),
-  );
+  return new UserInfo({
+    username: String(row.username),
+    is_salesman: isSalesman,
+    loginTime: Number(row.loginTime),
+    uid: text(row.uid),
+    phone: text(row.phone),
+    nick_name: text(row.nick_name),
+    logo: text(row.logo),
+    sex: row.sex === null ? null : Number(row.sex),
+  });
 }
 
 /** The four statements on the user table; every value goes in as a bound parameter. */

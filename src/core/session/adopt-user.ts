@@ -1,4 +1,5 @@
 import { UserInfo } from '@/core/db/user-info';
+import { recordOrNull } from '@/core/records/json-fields';
 import { VelaHelper } from '@/core/vela-helper';
 
 /**
@@ -6,12 +7,8 @@ import { VelaHelper } from '@/core/vela-helper';
  * this reading as its sign-in time). Data that does not form a user gives null and changes nothing.
  */
 export function adoptUser(data: unknown): UserInfo | null {
-  let user: UserInfo;
-  try {
-    user = UserInfo.fromJson(data as Record<string, unknown>);
-  } catch {
-    return null;
-  }
+  const user = recordOrNull(() => UserInfo.fromJson(data));
+  if (user === null) return null;
   void VelaHelper.user.setUser(user).catch(() => undefined);
   return user;
 }

@@ -1,4 +1,5 @@
 import { UserInfo } from '../db/user-info';
+import { readLenient, readStrict, recordOrNull } from '../records/json-fields';
 import { Logger } from '../log/log';
 import { BaseResp } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
@@ -7,11 +8,11 @@ import { VelaHelper } from '../vela-helper';
 import { PasswordTooLongError, RSAEncrypt } from './rsa-encrypt';
 import { isTokenExpire } from './token-expiry';
 
-interface TokenReply {
-  refresh_token?: unknown;
-  access_token?: unknown;
-  is_salesman?: unknown;
-}
+/** A sign-in or renewal reply must carry the refresh token; an absent or null access token is none. */
+const TOKENS = { refresh_token: 'text' } as const;
+const ACCESS = { access_token: 'text' } as const;
+/** A sign-in also says the role. */
+const ROLE = { is_salesman: 'flag' } as const;
 
 export const PASSWORD_TOO_LONG = '密码过长';
 /** The user row could not be written: the session goes on, but the next start finds nobody signed in. */
@@ -19,11 +20,10 @@ export const USER_NOT_REMEMBERED = '登录信息未能保存到本机，下次�
 
 const logger = new Logger();
 
-function tokensOf(data: TokenReply | undefined): { refresh: string; access: string | null } | null {
-  if (!data || typeof data.refresh_token !== 'string') return null;
-  const access = data.access_token;
-  if (access !== null && access !== undefined && typeof access !== 'string') return null;
-  return { refresh: data.refresh_token, access: access ?? null };
+/** Throws `RecordError` where the reply's data does not carry the tokens. */
+function readTokens(data: unknown): { refresh: string; access: string | null } {
+  const { access_token: access = null } = readLenient(data, ACCESS);
+  return { refresh: readStrict(data, TOKENS).refresh_token, access };
 }
 
 /** Sign-in, the signed-in user's record, and the start-up renewal of an expired access token. */
@@ -44,21 +44,21 @@ export class UserService {
       loading.showError(reply.message);
       return reply;
     }
-    const reply = await VelaHelper.http.post<TokenReply>('public/user/login', { username: account, password: encrypted });
-    const tokens = reply.status ? tokensOf(reply.data) : null;
-    if (reply.status && (!tokens || typeof reply.data?.is_salesman !== 'boolean')) {
+    const reply = await VelaHelper.http.post('public/user/login', { username: account, password: encrypted });
+    if (!reply.status) {
+      loading.showError(reply.message);
+      return reply;
+    }
+    const signIn = recordOrNull(() => ({ ...readTokens(reply.data), ...readStrict(reply.data, ROLE) }));
+    if (!signIn) {
       // A success without the tokens or the role cannot sign anybody in.
       loading.showError(PROCESSING_FAILURE);
       return BaseResp.failure(PROCESSING_FAILURE);
     }
-    if (!reply.status || !tokens) {
-      loading.showError(reply.message);
-      return reply;
-    }
     const user = VelaHelper.user;
-    user.setRefreshToken(tokens.refresh);
-    user.setToken(tokens.access);
-    user.setSaleman(reply.data?.is_salesman as boolean);
+    user.setRefreshToken(signIn.refresh);
+    user.setToken(signIn.access);
+    user.setSaleman(signIn.is_salesman);
     const info = await this.getUserInfo();
     if (!info.status) {
       user.setToken('');
@@ -72,13 +72,9 @@ export class UserService {
   async getUserInfo(): Promise<BaseResp> {
     const reply = await VelaHelper.http.get<Record<string, unknown>>('buyer/user/info');
     if (!reply.status) return reply;
-    let info: UserInfo;
-    try {
-      info = UserInfo.fromJson(reply.data ?? {});
-    } catch {
-      return BaseResp.failure(PROCESSING_FAILURE);
-    }
-    info.loginTime = Date.now();
+    // Read now, so the record carries this refresh as its sign-in time.
+    const info = recordOrNull(() => UserInfo.fromJson(reply.data));
+    if (info === null) return BaseResp.failure(PROCESSING_FAILURE);
     try {
       await VelaHelper.user.setUser(info);
     } catch (error) {
@@ -98,8 +94,8 @@ export class UserService {
       user.cleanLoginInfo();
       return true;
     }
-    const reply = await VelaHelper.http.get<TokenReply>('public/user/refreshAccessToken');
-    const tokens = reply.status ? tokensOf(reply.data) : null;
+    const reply = await VelaHelper.http.get('public/user/refreshAccessToken');
+    const tokens = reply.status ? recordOrNull(() => readTokens(reply.data)) : null;
     if (tokens) {
       user.setRefreshToken(tokens.refresh);
       user.setToken(tokens.access);

@@ -10,7 +10,7 @@ import { CustomBottomMutlDialog } from '@/shared/choosers/custom-bottom-mult-dia
 import { consentDialog } from '@/shared/dialogs/confirm-dialog';
 import { AMapPage } from '@/shared/map/pages';
 import { startPoint } from '@/shared/map/start-point';
-import { recordOrNull } from '@/core/records/json-fields';
+import { readRecords, readStrict, recordOrNull } from '@/core/records/json-fields';
 import { CreateSubmission } from '@/shared/submit/create-submission';
 import { joinSkillLabel, splitSkillLabel } from '../entity/skill-label';
 import { TalentsInfoEntity } from '../entity/talents-info-entity';
@@ -86,12 +86,12 @@ export function pickedArea(answer: unknown): { province: string; city: string; c
   return { province: areaPart(province), city: areaPart(city), county: areaPart(county), town: areaPart(town) };
 }
 
+/** A job title: its id goes back as the chooser's value whatever its type, null when absent. */
+const POSITION_FIELDS = { id: 'any', name: 'text' } as const;
+
 /** The job titles that can be offered: objects with a text "name". */
 export function positionOptions(data: unknown): PositionOption[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object' && typeof (item as Record<string, unknown>).name === 'string')
-    .map((item) => ({ id: item.id, name: item.name as string }));
+  return readRecords(data, (json) => readStrict(json, POSITION_FIELDS));
 }
 
 /**

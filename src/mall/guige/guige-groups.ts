@@ -1,3 +1,5 @@
+import { readStrict, recordOrNull } from '@/core/records/json-fields';
+
 /** A value of a specification group, as a chip shows it. */
 export interface SpecValue {
   spec_val_id: string;
@@ -11,20 +13,13 @@ export interface SpecGroup {
   vals: SpecValue[];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const GROUP_FIELDS = { spec_name: 'text?', spec_id: 'text', vals: 'list' } as const;
+const VALUE_FIELDS = { spec_val_id: 'text', spec_val_name: 'text' } as const;
 
-function readValue(value: unknown): SpecValue | null {
-  if (!isObject(value) || typeof value.spec_val_id !== 'string' || typeof value.spec_val_name !== 'string') return null;
-  return { spec_val_id: value.spec_val_id, spec_val_name: value.spec_val_name };
-}
-
-function readGroup(group: unknown): SpecGroup | null {
-  if (!isObject(group) || typeof group.spec_id !== 'string' || !Array.isArray(group.vals)) return null;
-  const vals = group.vals.map(readValue);
-  if (vals.some((value) => value === null)) return null;
-  return { spec_name: typeof group.spec_name === 'string' ? group.spec_name : '', spec_id: group.spec_id, vals: vals as SpecValue[] };
+/** Throws `RecordError` for a group, or one of its values, that is not one. */
+function readGroup(json: unknown): SpecGroup {
+  const { spec_name, spec_id, vals } = readStrict(json, GROUP_FIELDS);
+  return { spec_name, spec_id, vals: vals.map((value) => readStrict(value, VALUE_FIELDS)) };
 }
 
 /** The groups of `all_specs`; empty text, text that is not JSON, or anything but a list of groups means none. */
@@ -37,8 +32,8 @@ export function decodeSpecGroups(allSpecs: string): SpecGroup[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  const groups = parsed.map(readGroup);
-  return groups.some((group) => group === null) ? [] : (groups as SpecGroup[]);
+  const list: unknown[] = parsed;
+  return recordOrNull(() => list.map(readGroup)) ?? [];
 }
 
 /** "3:12" for value 12 of group 3; the group is what stands before the first ":", the value what follows the last. */

@@ -26,6 +26,9 @@ const PRODUCT_FIELDS = {
   active_type: 'any',
 } as const;
 
+/** The detail screen's own demand beyond the record: whether the product can be bought, said as a flag. */
+const ON_SALE_FIELDS = { is_can_buy: 'flag' } as const;
+
 const SKU_FIELDS = {
   id: 'text',
   spec_name: 'text',
@@ -65,12 +68,18 @@ export const Good_items = {
 
 /** One product as "buyer/goods/info" describes it; `is_can_buy`, `active_list` and `active_type` hold any value. */
 export type ProductInfor = Omit<StrictFields<typeof PRODUCT_FIELDS>, 'good_items'> & { good_items: Good_items[] };
+/** A product the detail screen can show: its `is_can_buy` is a boolean. */
+export type ProductOnSale = Omit<ProductInfor, 'is_can_buy'> & StrictFields<typeof ON_SALE_FIELDS>;
 
 export const ProductInfor = {
   /** Throws a `RecordError` for an object that is not a product, one unreadable SKU included. */
   fromJson(json: unknown): ProductInfor {
     const fields = readStrict(json, PRODUCT_FIELDS);
     return { ...fields, good_items: fields.good_items.map((item) => Good_items.fromJson(item)) };
+  },
+  /** `fromJson`, and a `RecordError` too where `is_can_buy` is absent or not a boolean. */
+  onSale(json: unknown): ProductOnSale {
+    return { ...ProductInfor.fromJson(json), ...readStrict(json, ON_SALE_FIELDS) };
   },
   toJson(product: ProductInfor): JsonRecord {
     return writeFields({ ...product, good_items: product.good_items.map((item) => Good_items.toJson(item)) }, PRODUCT_FIELDS);

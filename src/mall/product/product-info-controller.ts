@@ -5,9 +5,9 @@ import { navigator } from '@/core/nav/navigator';
 import { statusBarHeight } from '@/core/platform/status-bar';
 import { loading, withLoading } from '@/core/ui/loading';
 import type { FieldMap } from '@/core/net/url';
-import { RecordError, type JsonRecord } from '@/core/records/json-fields';
+import { readStrict, recordOrNull, RecordError, type JsonRecord } from '@/core/records/json-fields';
 import { OrderConfirmPage } from '../pages';
-import { getEvaluateListList, ProductInfor, type EvaluateList } from '../model/product-infor';
+import { getEvaluateListList, ProductInfor, type EvaluateList, type ProductOnSale } from '../model/product-infor';
 import { ProductInforGuiGeController, type PurchaseMap } from '../guige/product-infor-gui-ge-controller';
 import { animateScroll, anchorIndex, anchorPosition, onPixelGrid } from './anchors';
 import type { ArgsOf } from '@/core/nav/page-context';
@@ -16,6 +16,8 @@ import type { ProductInfoPageView } from '../pages';
 const CLOSE_AFTER_FAILURE_MS = 1000;
 const ANCHOR_JUMP_MS = 200;
 const UNREADABLE = '请求处理异常';
+/** The description reply: its HTML as text; anything else leaves the description empty. */
+const DESCRIPTION_FIELDS = { detail: 'text' } as const;
 
 const log = new Logger();
 
@@ -59,8 +61,9 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
   override onInit(): void {
     super.onInit();
     const args = this.routeArgs();
-    void this.httpGet<{ detail?: unknown }>('/buyer/goods/GoodsDetail', args).then((reply) => {
-      if (reply.status && typeof reply.data?.detail === 'string') this.state.detailHtml = reply.data.detail;
+    void this.httpGet('/buyer/goods/GoodsDetail', args).then((reply) => {
+      const description = reply.status ? recordOrNull(() => readStrict(reply.data, DESCRIPTION_FIELDS)) : null;
+      if (description) this.state.detailHtml = description.detail;
     });
     void this.requestProductInfor();
   }
@@ -84,10 +87,9 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
     });
     const reply = await product;
     if (!reply.status) return this.failAndClose(reply.message);
-    let productInfor: ProductInfor;
+    let productInfor: ProductOnSale;
     try {
-      productInfor = ProductInfor.fromJson(reply.data);
-      if (typeof productInfor.is_can_buy !== 'boolean') throw new RecordError('is_can_buy is not a boolean');
+      productInfor = ProductInfor.onSale(reply.data);
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
       log.e(`商品数据无法读取: ${error.message}`);
@@ -96,7 +98,7 @@ export class ProductInfoController extends VelaCtl<ArgsOf<typeof ProductInfoPage
     this.productInfor = productInfor;
     this.state.supplierUid = productInfor.uid;
     this.state.productMap = reply.data as JsonRecord;
-    this.state.canBuy = productInfor.is_can_buy === true;
+    this.state.canBuy = productInfor.is_can_buy;
     const first = productInfor.good_items[0];
     this.state.guigeTitle = first ? first.spec_name : productInfor.name;
     const guige = new ProductInforGuiGeController((item) => (this.state.guigeTitle = item ? item.spec_name : '请选择规格'), productInfor, this.state.canBuy);

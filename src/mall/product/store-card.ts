@@ -10,8 +10,8 @@ export async function requestSupplyInfo(supplierUid: string, onCouponNum: (count
   if (supplierUid === '') return SupplyInfo.placeholder();
   const reply = await VelaHelper.http.get('/buyer/goods/StoreData', { supplier_uid: supplierUid });
   if (!reply.status) return SupplyInfo.placeholder();
-  const store = recordOrNull(() => SupplyInfo.fromJson(reply.data));
-  if (!store || !Number.isInteger(store.coupon_num)) return null;
-  onCouponNum(store.coupon_num as number);
+  const store = recordOrNull(() => SupplyInfo.forCard(reply.data));
+  if (!store) return null;
+  onCouponNum(store.coupon_num);
   return store;
 }

@@ -9,11 +9,8 @@ import { VersionHelper, VersionInfo } from '@/version/pages';
 export const UP_TO_DATE = '已是最新版本';
 
 /** The server's version for the about screen: "client_version", else the "version_no" the start-up check reads. */
-export function serverVersionOf(data: unknown): string | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const { client_version: client, version_no: versionNo } = data as Record<string, unknown>;
-  if (typeof client === 'string' && client !== '') return client;
-  return typeof versionNo === 'string' && versionNo !== '' ? versionNo : undefined;
+function serverVersionOf(info: VersionInfo): string | undefined {
+  return info.clientVersion || info.versionNo || undefined;
 }
 
 /** The about screen: the installed version and the check for a newer one. */
@@ -39,14 +36,15 @@ export class AboutPageCtl extends VelaCtl {
       showNativeToast(reply.message);
       return;
     }
-    const server = serverVersionOf(reply.data);
-    if (server === undefined || !VersionHelper.shared.haveNewVersion(server, await this.getVersion())) {
-      showNativeToast(UP_TO_DATE);
-      return;
-    }
+    // A reply that does not form a version (not an object, a known key of another type) is a failed check, as at start-up.
     const info = VersionInfo.read(reply.data);
     if (!info) {
       showNativeToast(PROCESSING_FAILURE);
+      return;
+    }
+    const server = serverVersionOf(info);
+    if (server === undefined || !VersionHelper.shared.haveNewVersion(server, await this.getVersion())) {
+      showNativeToast(UP_TO_DATE);
       return;
     }
     info.versionNo = server;

@@ -39,10 +39,10 @@ describe('UserHelper', () => {
   });
 
   it.each([
-    ['no stored token', null, [new UserInfo('a', true, 1)], null],
+    ['no stored token', null, [new UserInfo({ username: 'a', is_salesman: true, loginTime: 1 })], null],
     ['a token and an empty table', 'tok', [], null],
-    ['a token and two users', 'tok', [new UserInfo('old', true, 1), new UserInfo('new', false, 2)], 'new'],
-    ['the empty token after sign-out', '', [new UserInfo('a', true, 1)], 'a'],
+    ['a token and two users', 'tok', [new UserInfo({ username: 'old', is_salesman: true, loginTime: 1 }), new UserInfo({ username: 'new', is_salesman: false, loginTime: 2 })], 'new'],
+    ['the empty token after sign-out', '', [new UserInfo({ username: 'a', is_salesman: true, loginTime: 1 })], 'a'],
   ])('init with %s', async (_name, token, users, current) => {
     if (token !== null) new UserHelper(() => fakeDb()).setToken(token);
     const helper = new UserHelper(() => fakeDb(users));
@@ -53,7 +53,7 @@ describe('UserHelper', () => {
   it('makes a user current at once and stores it', async () => {
     const db = fakeDb();
     const helper = new UserHelper(() => db);
-    const stored = helper.setUser(new UserInfo('a', false, 3));
+    const stored = helper.setUser(new UserInfo({ username: 'a', is_salesman: false, loginTime: 3 }));
     expect(helper.currentUser?.username).toBe('a');
     await stored;
     expect(await db.userDao.getAllUser()).toHaveLength(1);

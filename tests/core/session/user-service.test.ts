@@ -50,14 +50,16 @@ describe('UserService.refreshToken', () => {
     ['only the access token expired', 'dead', 'live', renewed, ['public/user/refreshAccessToken'], { token: 'new-access', refresh: 'new-refresh', signedOut: false }],
     ['the renewal failing', 'dead', 'live', BaseResp.failure('登录令牌已失效'), ['public/user/refreshAccessToken'], { token: 'dead', refresh: 'live', signedOut: false }],
     ['a renewal reply without tokens', 'dead', 'live', new BaseResp({ status: true, data: {} }), ['public/user/refreshAccessToken'], { token: 'dead', refresh: 'live', signedOut: false }],
+    ['a renewal with a numeric access token', 'dead', 'live', new BaseResp({ status: true, data: { refresh_token: 'r', access_token: 7 } }), ['public/user/refreshAccessToken'], { token: 'dead', refresh: 'live', signedOut: false }],
+    ['a renewal without an access token', 'dead', 'live', new BaseResp({ status: true, data: { refresh_token: 'new-refresh', access_token: null } }), ['public/user/refreshAccessToken'], { token: null, refresh: 'new-refresh', signedOut: false }],
   ] as const)('%s', async (_name, access, refresh, reply, requests, expected) => {
     const stored = { live: live(), dead: dead() };
     const user = VelaHelper.user;
     if (access) user.setToken(stored[access]);
     if (refresh) user.setRefreshToken(stored[refresh]);
-    user.currentUser = new UserInfo('buyer01', false, 1);
+    user.currentUser = new UserInfo({ username: 'buyer01', is_salesman: false, loginTime: 1 });
     resetUser();
-    user.currentUser = new UserInfo('buyer01', false, 1);
+    user.currentUser = new UserInfo({ username: 'buyer01', is_salesman: false, loginTime: 1 });
     const seen = replies({ 'public/user/refreshAccessToken': reply });
 
     expect(await service.refreshToken()).toBe(true);
@@ -131,6 +133,10 @@ describe('UserService.login', () => {
     ['a refused sign-in', BaseResp.failure('账号或密码错误'), '账号或密码错误'],
     ['a success without the refresh token', new BaseResp({ status: true, data: { access_token: 'a', is_salesman: false } }), '请求处理异常'],
     ['a success without the role', new BaseResp({ status: true, data: { access_token: 'a', refresh_token: 'r' } }), '请求处理异常'],
+    ['a numeric refresh token', new BaseResp({ status: true, data: { access_token: 'a', refresh_token: 7, is_salesman: true } }), '请求处理异常'],
+    ['a numeric access token', new BaseResp({ status: true, data: { access_token: 7, refresh_token: 'r', is_salesman: true } }), '请求处理异常'],
+    ['the role as 1', new BaseResp({ status: true, data: { access_token: 'a', refresh_token: 'r', is_salesman: 1 } }), '请求处理异常'],
+    ['a list for data', new BaseResp({ status: true, data: [{ access_token: 'a', refresh_token: 'r', is_salesman: true }] }), '请求处理异常'],
   ])('%s shows its message and stores nothing', async (_name, reply, message) => {
     vi.spyOn(VelaHelper.http, 'post').mockResolvedValue(reply as never);
     const toast = vi.spyOn(loading, 'showError');

@@ -38,6 +38,25 @@ describe('the sheet opens on the first SKU', () => {
     expect(sheet({ all_specs: '{"a":1}' }).ctl.state.guigeList).toEqual([]);
     expect(sheet({ all_specs: 'not json' }).ctl.state.guigeList).toEqual([]);
   });
+
+  const value = { spec_val_id: '11', spec_val_name: '500g' };
+  const group = { spec_name: '规格', spec_id: '1', vals: [value] };
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a group as given', group, ['规格']],
+    ['an absent title', { spec_id: '1', vals: [value] }, ['']],
+    ['a null title', { ...group, spec_name: null }, ['']],
+    // A title of another type is a group that is not one, as any other wrong-typed key is.
+    ['a numeric title', { ...group, spec_name: 5 }, []],
+    ['a numeric spec_id', { ...group, spec_id: 1 }, []],
+    ['vals that are not a list', { ...group, vals: value }, []],
+    ['a value without its name', { ...group, vals: [{ spec_val_id: '11' }] }, []],
+    ['a numeric value id', { ...group, vals: [{ ...value, spec_val_id: 11 }] }, []],
+    ['a value that is not an object', { ...group, vals: ['11'] }, []],
+  ])('beside a readable group, %s gives the titles %j', (_case, second, titles) => {
+    const specs = JSON.stringify([{ spec_name: '包装', spec_id: '2', vals: [{ spec_val_id: '21', spec_val_name: '袋装' }] }, second]);
+    const shown = sheet({ all_specs: specs }).ctl.state.guigeList.map((read) => read.spec_name);
+    expect(shown).toEqual(titles.length === 0 ? [] : ['包装', ...titles]);
+  });
 });
 
 describe('chip taps and matching', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '@/core/records/json-fields';
+import { recordOrNull, RecordError } from '@/core/records/json-fields';
 import { fenToYuan, totalYuan } from '@/mall/model/fen-price';
 import { getEvaluateListList, Good_items, imageAddresses, ProductInfor } from '@/mall/model/product-infor';
 import { PickCouponsModel } from '@/mall/model/pick-coupons-model';
@@ -34,6 +34,19 @@ describe('the product record', () => {
     expect(product.evaluate_score).toBe(4.0);
   });
 
+  it.each<[string, unknown, boolean | null]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['the text "true"', 'true', null],
+    ['1', 1, null],
+  ])('the detail screen takes is_can_buy %s as %j (null: no product to show)', (_case, value, canBuy) => {
+    const json = productJson({ is_can_buy: value });
+    expect(ProductInfor.fromJson(json).is_can_buy).toEqual(value ?? null);
+    expect(recordOrNull(() => ProductInfor.onSale(json))?.is_can_buy ?? null).toBe(canBuy);
+  });
+
   it('writes back the keys in order, the SKU value under spec_value', () => {
     const json = productJson();
     const written = ProductInfor.toJson(ProductInfor.fromJson(json));
@@ -53,6 +66,17 @@ describe('evaluations and the store', () => {
     expect(getEvaluateListList([])).toEqual([]);
     expect(() => getEvaluateListList([evaluation, 'x'])).toThrow(RecordError);
     expect(() => getEvaluateListList([{ ...evaluation, w_time: '1' }])).toThrow(RecordError);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['3', 3, 3],
+    ['0', 0, 0],
+    ['the text "3"', '3', null],
+    ['1.5', 1.5, null],
+    ['absent', undefined, null],
+  ])('the store card takes coupon_num %s as %j (null: the card keeps what it showed)', (_case, value, count) => {
+    const json = { name: '店', logo: '', logistics_score: 4, service_score: 4.5, good_score: 5, good_total_num: 1, good_new_num: 0, collect_num: 0, coupon_num: value };
+    expect(recordOrNull(() => SupplyInfo.forCard(json))?.coupon_num ?? null).toBe(count);
   });
 
   it('keeps a coupon_num given as text, and a whole rating as a real', () => {
