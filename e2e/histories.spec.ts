@@ -126,6 +126,21 @@ test.describe('the outbound order history', () => {
     expect((await queries(sandbox, 'fenxiao/order/PhList')).map((query) => query.page)).toEqual(['1', '1', '2']);
   });
 
+  test('a pull-up shows "加载中..." in the footer until its page is in', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'salesman');
+    await pushPage(page, 'HistoryOutboundOrderPage');
+    await expect(cards(page)).toHaveCount(1);
+    await sandbox.fault({ path: 'fenxiao/order/PhList', delayMs: 1500, times: 1 });
+    await pullUp(page);
+    const loading = historyPage(page).getByText('加载中...');
+    await expect(loading).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(loading).toBeHidden();
+    // The footer is no load of its own: only the pull-up asked for a page.
+    await page.waitForTimeout(500);
+    expect((await queries(sandbox, 'fenxiao/order/PhList')).map((query) => query.page)).toEqual(['1', '2']);
+  });
+
   test('a failed first page shows the failed state, no card; a failed refresh keeps the cards and says why; a failed page 2 goes back to the sample card alone', async ({ page, sandbox }) => {
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await openSignedIn(page, 'salesman');
@@ -146,8 +161,8 @@ test.describe('the outbound order history', () => {
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await pullUp(page);
     await expect.poll(async () => (await queries(sandbox, 'fenxiao/order/PhList')).length).toBe(5);
-    // This list shows no footer indicator, but it stays busy from the pull-up until the reply is merged: not busy,
-    // the reply is in. The failed page 2 steps back to page 1, which is the one card alone.
+    // The list stays busy from the pull-up until the reply is merged: not busy, the reply is in. The failed page 2
+    // steps back to page 1, which is the one card alone.
     await expect(historyPage(page).locator('.van-list')).toHaveAttribute('aria-busy', 'false');
     await expect(cards(page)).toHaveCount(1);
     // The failed page is asked again by the next pull-up.

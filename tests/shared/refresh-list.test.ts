@@ -84,44 +84,44 @@ describe('RefreshList top', () => {
   });
 });
 
-describe('RefreshList after a refresh', () => {
-  /** A list paged per gesture whose refresh has just ended: its header shows the result for the success duration. */
-  async function refreshedList() {
-    const controller = new RefreshController();
-    const refreshes: number[] = [];
-    const list = mount(RefreshList, {
-      props: { controller, mode: 'gesture', onRefresh: () => refreshes.push(1) },
-      // The list scrolls itself, as its stylesheet says; happy-dom applies none, and the kit tells the top by it.
-      attrs: { style: 'overflow-y: auto' },
-      attachTo: document.body,
-      slots: { default: () => h('p', { class: 'row' }, 'row') },
-    });
-    const row = list.find('.row');
-    const touch = (y: number) => ({ touches: [{ clientX: 180, clientY: y }] });
-    const finger = {
-      down: (y: number) => row.trigger('touchstart', touch(y)),
-      move: async (...ys: number[]) => {
-        for (const y of ys) await row.trigger('touchmove', touch(y));
-      },
-      up: async () => {
-        await row.trigger('touchend', { touches: [] });
-        // The kit starts its refresh a tick after the finger lets go.
-        await nextTick();
-      },
-    };
-    await finger.down(200);
-    await finger.move(230, 280, 330, 400);
-    await finger.up();
-    expect(refreshes).toHaveLength(1);
-    controller.finishRefresh('succeeded');
-    await nextTick();
-    return { list, controller, refreshes, finger };
-  }
+/** A list paged per gesture, with a finger on its rows. */
+function gestureList() {
+  const controller = new RefreshController();
+  const refreshes: number[] = [];
+  const list = mount(RefreshList, {
+    props: { controller, mode: 'gesture', onRefresh: () => refreshes.push(1) },
+    // The list scrolls itself, as its stylesheet says; happy-dom applies none, and the kit tells the top by it.
+    attrs: { style: 'overflow-y: auto' },
+    attachTo: document.body,
+    slots: { default: () => h('p', { class: 'row' }, 'row') },
+  });
+  const row = list.find('.row');
+  const touch = (y: number) => ({ touches: [{ clientX: 180, clientY: y }] });
+  const finger = {
+    down: (y: number) => row.trigger('touchstart', touch(y)),
+    move: async (...ys: number[]) => {
+      for (const y of ys) await row.trigger('touchmove', touch(y));
+    },
+    up: async () => {
+      await row.trigger('touchend', { touches: [] });
+      // The kit starts its refresh a tick after the finger lets go.
+      await nextTick();
+    },
+  };
+  return { list, controller, refreshes, finger };
+}
 
-  it('a pull-up begun while the header shows its result loads the next page and never refreshes', async () => {
+describe('RefreshList per gesture', () => {
+  it('a pull-up begun while the header shows the refresh\'s result loads the next page and never refreshes', async () => {
     vi.useFakeTimers();
+    const { list, controller, refreshes, finger } = gestureList();
     try {
-      const { list, refreshes, finger } = await refreshedList();
+      await finger.down(200);
+      await finger.move(230, 280, 330, 400);
+      await finger.up();
+      expect(refreshes).toHaveLength(1);
+      controller.finishRefresh('succeeded');
+      await nextTick();
       await finger.down(600);
       await finger.move(590);
       // The header closes while the finger is still down.
@@ -133,13 +133,34 @@ describe('RefreshList after a refresh', () => {
       expect(refreshes).toHaveLength(1);
       expect(list.emitted('load')).toHaveLength(1);
       // The next gesture is read from its own start: a pull-down refreshes again.
+      controller.finishLoad('succeeded');
       await finger.down(200);
       await finger.move(230, 280, 330, 400);
       await finger.up();
       expect(refreshes).toHaveLength(2);
-      list.unmount();
     } finally {
+      list.unmount();
       vi.useRealTimers();
+    }
+  });
+
+  it('shows "加载中..." in the footer while the page of a pull-up loads, and asks for no page by itself', async () => {
+    installRefreshDefaults();
+    const { list, controller, finger } = gestureList();
+    const footer = () => list.find('.van-list__loading');
+    try {
+      await finger.down(600);
+      await finger.move(500);
+      await finger.up();
+      await nextTick();
+      expect(footer().text()).toBe('加载中...');
+      controller.finishLoad('succeeded');
+      await nextTick();
+      await nextTick();
+      expect(footer().exists()).toBe(false);
+      expect(list.emitted('load')).toHaveLength(1);
+    } finally {
+      list.unmount();
     }
   });
 });
