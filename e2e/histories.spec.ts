@@ -103,6 +103,44 @@ test.describe('the outbound order history', () => {
     expect((await queries(sandbox, 'fenxiao/order/PhList')).at(-1)).toEqual({ page: '1' });
   });
 
+  test('a pull-up begun while the header shows the refresh\'s result loads the next page and refreshes nothing', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'salesman');
+    await pushPage(page, 'HistoryOutboundOrderPage');
+    await expect(cards(page)).toHaveCount(1);
+    await pullDown(page);
+    const head = historyPage(page).locator('.van-pull-refresh__head');
+    await expect(head).toHaveText('成功了');
+    // The finger goes down within the second and pulls up slowly: the header closes while it is still down.
+    const finger = await page.context().newCDPSession(page);
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 650 }] });
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 640 }] });
+    await expect(head).toHaveText('成功了');
+    await expect(head).toHaveText('');
+    for (let y = 620; y >= 300; y -= 20) await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    await expect(head).toHaveText('');
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(cards(page)).toHaveCount(2);
+    await expect(historyPage(page).locator('.van-list')).toHaveAttribute('aria-busy', 'false');
+    await expect(head).toHaveText('');
+    await expect(cards(page).getByTestId('card-title')).toHaveText(['CKDBH202302929', 'CKDBH202302929']);
+    expect((await queries(sandbox, 'fenxiao/order/PhList')).map((query) => query.page)).toEqual(['1', '1', '2']);
+  });
+
+  test('a pull-up shows "加载中..." in the footer until its page is in', async ({ page, sandbox }) => {
+    await openSignedIn(page, 'salesman');
+    await pushPage(page, 'HistoryOutboundOrderPage');
+    await expect(cards(page)).toHaveCount(1);
+    await sandbox.fault({ path: 'fenxiao/order/PhList', delayMs: 1500, times: 1 });
+    await pullUp(page);
+    const loading = historyPage(page).getByText('加载中...');
+    await expect(loading).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(loading).toBeHidden();
+    // The footer is no load of its own: only the pull-up asked for a page.
+    await page.waitForTimeout(500);
+    expect((await queries(sandbox, 'fenxiao/order/PhList')).map((query) => query.page)).toEqual(['1', '2']);
+  });
+
   test('a failed first page shows the failed state, no card; a failed refresh keeps the cards and says why; a failed page 2 goes back to the sample card alone', async ({ page, sandbox }) => {
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await openSignedIn(page, 'salesman');
@@ -120,14 +158,11 @@ test.describe('the outbound order history', () => {
     await pullDown(page);
     await expect(toast(page)).toHaveText('网络异常');
     await expect(cards(page)).toHaveCount(2);
-    // The header shows the refresh's result for a second and takes no touch meanwhile; a finger already down when it
-    // closes is read from where the last pull began, so a pull-up begun then would refresh the list as well.
-    await expect(historyPage(page).locator('.van-pull-refresh__head')).toHaveText('');
     await sandbox.fault({ path: 'fenxiao/order/PhList', status: 500, times: 1 });
     await pullUp(page);
     await expect.poll(async () => (await queries(sandbox, 'fenxiao/order/PhList')).length).toBe(5);
-    // This list shows no footer indicator, but it stays busy from the pull-up until the reply is merged: not busy,
-    // the reply is in. The failed page 2 steps back to page 1, which is the one card alone.
+    // The list stays busy from the pull-up until the reply is merged: not busy, the reply is in. The failed page 2
+    // steps back to page 1, which is the one card alone.
     await expect(historyPage(page).locator('.van-list')).toHaveAttribute('aria-busy', 'false');
     await expect(cards(page)).toHaveCount(1);
     // The failed page is asked again by the next pull-up.

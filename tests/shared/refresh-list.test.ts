@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { installRefreshDefaults, RefreshController, refreshTexts } from '@/core/ctl/refresh-controller';
@@ -81,5 +81,86 @@ describe('RefreshList top', () => {
       slots: { top: () => h('p', 'head'), default: () => h('p', 'row'), empty: () => h('p', 'none') },
     });
     expect(list.findAll('p').map((line) => line.text())).toEqual(texts);
+  });
+});
+
+/** A list paged per gesture, with a finger on its rows. */
+function gestureList() {
+  const controller = new RefreshController();
+  const refreshes: number[] = [];
+  const list = mount(RefreshList, {
+    props: { controller, mode: 'gesture', onRefresh: () => refreshes.push(1) },
+    // The list scrolls itself, as its stylesheet says; happy-dom applies none, and the kit tells the top by it.
+    attrs: { style: 'overflow-y: auto' },
+    attachTo: document.body,
+    slots: { default: () => h('p', { class: 'row' }, 'row') },
+  });
+  const row = list.find('.row');
+  const touch = (y: number) => ({ touches: [{ clientX: 180, clientY: y }] });
+  const finger = {
+    down: (y: number) => row.trigger('touchstart', touch(y)),
+    move: async (...ys: number[]) => {
+      for (const y of ys) await row.trigger('touchmove', touch(y));
+    },
+    up: async () => {
+      await row.trigger('touchend', { touches: [] });
+      // The kit starts its refresh a tick after the finger lets go.
+      await nextTick();
+    },
+  };
+  return { list, controller, refreshes, finger };
+}
+
+describe('RefreshList per gesture', () => {
+  it('a pull-up begun while the header shows the refresh\'s result loads the next page and never refreshes', async () => {
+    vi.useFakeTimers();
+    const { list, controller, refreshes, finger } = gestureList();
+    try {
+      await finger.down(200);
+      await finger.move(230, 280, 330, 400);
+      await finger.up();
+      expect(refreshes).toHaveLength(1);
+      controller.finishRefresh('succeeded');
+      await nextTick();
+      await finger.down(600);
+      await finger.move(590);
+      // The header closes while the finger is still down.
+      await vi.advanceTimersByTimeAsync(1100);
+      await finger.move(500, 400, 300);
+      expect(list.find('.van-pull-refresh__head').text()).toBe('');
+      await finger.up();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refreshes).toHaveLength(1);
+      expect(list.emitted('load')).toHaveLength(1);
+      // The next gesture is read from its own start: a pull-down refreshes again.
+      controller.finishLoad('succeeded');
+      await finger.down(200);
+      await finger.move(230, 280, 330, 400);
+      await finger.up();
+      expect(refreshes).toHaveLength(2);
+    } finally {
+      list.unmount();
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows "加载中..." in the footer while the page of a pull-up loads, and asks for no page by itself', async () => {
+    installRefreshDefaults();
+    const { list, controller, finger } = gestureList();
+    const footer = () => list.find('.van-list__loading');
+    try {
+      await finger.down(600);
+      await finger.move(500);
+      await finger.up();
+      await nextTick();
+      expect(footer().text()).toBe('加载中...');
+      controller.finishLoad('succeeded');
+      await nextTick();
+      await nextTick();
+      expect(footer().exists()).toBe(false);
+      expect(list.emitted('load')).toHaveLength(1);
+    } finally {
+      list.unmount();
+    }
   });
 });
