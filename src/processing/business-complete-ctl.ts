@@ -1,4 +1,3 @@
-import { ref } from 'vue';
 import type { LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { pageBlock, PageDataEntity, type BaseResp } from '@/core/net/base-resp';
 import { readPage } from '@/core/ctl/refresh-controller';
@@ -23,7 +22,7 @@ const SETTLED = '4';
  */
 export class BusinessCompleteCtl extends BusinessListCtl<OrdersEntity> {
   completeTotal = 0;
-  readonly settledList = ref<OrdersEntity[]>([]);
+  override readonly state = this.withState({ settledList: [] as OrdersEntity[] });
   orderNo = '';
   private unsettled: SectionPaging = { page: 0, ended: false, total: 0 };
   private settled: SectionPaging = { page: 0, ended: false, total: 0 };
@@ -41,12 +40,12 @@ export class BusinessCompleteCtl extends BusinessListCtl<OrdersEntity> {
   /** Merges a page of settled orders: the first replaces the section, a later non-empty one is appended. */
   setDataSource2(items: OrdersEntity[], { error = false, firstPage = false }: { error?: boolean; firstPage?: boolean } = {}): void {
     if (error) return;
-    if (firstPage) this.settledList.value = [...items];
-    else if (items.length > 0) this.settledList.value = [...this.settledList.value, ...items];
+    if (firstPage) this.state.settledList = [...items];
+    else if (items.length > 0) this.state.settledList = [...this.state.settledList, ...items];
   }
 
   protected override showsRows(): boolean {
-    return super.showsRows() || this.settledList.value.length > 0;
+    return super.showsRows() || this.state.settledList.length > 0;
   }
 
   private fetch(opType: string, page: number, orderNo: string): Promise<BaseResp> {
@@ -88,7 +87,7 @@ export class BusinessCompleteCtl extends BusinessListCtl<OrdersEntity> {
     if (unsettledReply && unsettledAsked !== undefined) {
       const block = pageOf(unsettledReply);
       if (block) {
-        if (block.list.length > 0) this.dataList.value = [...this.dataList.value, ...block.list];
+        if (block.list.length > 0) this.state.dataList = [...this.state.dataList, ...block.list];
         this.unsettled = advanced(this.unsettled, unsettledAsked, block);
       } else failed = true;
     }

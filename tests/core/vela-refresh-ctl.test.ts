@@ -47,10 +47,10 @@ describe.each(POLICIES)('setDataSource under the %s policy', (_policy, paging) =
   it('replaces the list on page 1, even with no items', () => {
     const list = started(paging);
     list.answer(list.pending[0], [1, 2]);
-    expect(list.dataList.value).toEqual([1, 2]);
+    expect(list.state.dataList).toEqual([1, 2]);
     void list.onRefresh();
     list.answer(list.pending[1], []);
-    expect(list.dataList.value).toEqual([]);
+    expect(list.state.dataList).toEqual([]);
     expect(list.refreshController.state.lastRefreshResult).toBe('succeeded');
   });
 
@@ -59,7 +59,7 @@ describe.each(POLICIES)('setDataSource under the %s policy', (_policy, paging) =
     list.answer(list.pending[0], [1]);
     void list.onRefresh();
     list.answer(list.pending[1], [], true);
-    expect(list.dataList.value).toEqual([1]);
+    expect(list.state.dataList).toEqual([1]);
     expect(list.page).toBe(1);
     expect(list.refreshController.state.lastRefreshResult).toBe('failed');
   });
@@ -75,7 +75,7 @@ describe.each(POLICIES)('setDataSource under the %s policy', (_policy, paging) =
     expect(list.refreshController.state.loadFailed).toBe(true);
     void list.onLoad();
     expect(list.pending[3].page).toBe(3);
-    expect(list.dataList.value).toEqual([1, 2]);
+    expect(list.state.dataList).toEqual([1, 2]);
   });
 
   it('ends loading with "no more" on an empty later page and keeps its number', () => {
@@ -87,7 +87,7 @@ describe.each(POLICIES)('setDataSource under the %s policy', (_policy, paging) =
     expect(list.refreshController.state.noMore).toBe(true);
     void list.onRefresh();
     list.answer(list.pending[2], rows(10));
-    expect(list.dataList.value).toEqual(rows(10));
+    expect(list.state.dataList).toEqual(rows(10));
     expect(list.refreshController.state.noMore).toBe(false);
   });
 
@@ -97,7 +97,7 @@ describe.each(POLICIES)('setDataSource under the %s policy', (_policy, paging) =
     const [stale, fresh] = list.pending;
     list.answer(fresh, [2]);
     list.answer(stale, [1]);
-    expect(list.dataList.value).toEqual([2]);
+    expect(list.state.dataList).toEqual([2]);
   });
 
   it('drops a load-more reply that arrives after a newer refresh', () => {
@@ -108,7 +108,7 @@ describe.each(POLICIES)('setDataSource under the %s policy', (_policy, paging) =
     const [, loadMore, refresh] = list.pending;
     list.answer(refresh, [9]);
     list.answer(loadMore, [2]);
-    expect(list.dataList.value).toEqual([9]);
+    expect(list.state.dataList).toEqual([9]);
     expect(list.page).toBe(1);
   });
 
@@ -125,7 +125,7 @@ describe.each(POLICIES)('setDataSource under the %s policy', (_policy, paging) =
     void list.onLoad();
     expect(list.pending[3].page).toBe(2);
     list.answer(list.pending[3], [20]);
-    expect(list.dataList.value).toEqual([...rows(10), 20]);
+    expect(list.state.dataList).toEqual([...rows(10), 20]);
   });
 
   it('tells an empty list apart from one whose refresh failed', () => {
@@ -246,7 +246,7 @@ describe.each(POLICIES)('load-more under the %s policy', (_policy, paging) => {
     await list.pending[2].answer(rows(10, 10));
     void list.onLoad();
     expect(pages(list)).toEqual([1, 2, 2, 3]);
-    expect(list.dataList.value).toEqual(rows(20));
+    expect(list.state.dataList).toEqual(rows(20));
   });
 
   it('a refresh frees the pull-up held by a load-more of the list it replaced', () => {
@@ -288,7 +288,7 @@ const POLICY = { core: CORE_PAGING, mall: MALL_PAGING };
 
 /** Where a page fails: the replies before the failure, the gesture that asks for it, and what the list shows then. */
 const FAILING = {
-  'a refresh of a list that shows rows': { before: [FULL_PAGE], ask: (list: RequestedList) => void list.onRefresh(), shows: (list: RequestedList) => list.dataList.value.length, expected: 10 },
+  'a refresh of a list that shows rows': { before: [FULL_PAGE], ask: (list: RequestedList) => void list.onRefresh(), shows: (list: RequestedList) => list.state.dataList.length, expected: 10 },
   'the first page of an empty list': { before: [], ask: () => {}, shows: (list: RequestedList) => list.refreshController.refreshFailed, expected: true },
   'a later page': { before: [FULL_PAGE], ask: (list: RequestedList) => void list.onLoad(), shows: (list: RequestedList) => list.refreshController.state.loadFailed, expected: true },
 };
@@ -357,6 +357,6 @@ describe('a page of records that cannot be read', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(list.failures).toEqual(failures);
     expect(list.refreshController.state.lastRefreshResult).toBe(result);
-    expect(list.dataList.value).toEqual(kept);
+    expect(list.state.dataList).toEqual(kept);
   });
 });

@@ -57,7 +57,7 @@ describe('JobRecommendCtl', () => {
   it('asks for page 1 with empty filters at init and then reads "定位中..."', () => {
     const { ctl, asked } = jobList();
     expect(asked).toEqual([{ method: 'GET', path: 'buyer/rc/JobList', fields: { page: 1, salary_range: '', education: '', experience: '' } }]);
-    expect(ctl.cityLabel.value).toBe('定位中...');
+    expect(ctl.state.cityLabel).toBe('定位中...');
   });
 
   it('sends the picks: the last salary, every education and experience value followed by a comma', () => {
@@ -77,9 +77,9 @@ describe('JobRecommendCtl', () => {
     const [helper] = seams.helpers;
     helper.callback({ city: '' });
     helper.callback({ address: '南京' });
-    expect([ctl.cityLabel.value, helper.stops]).toEqual(['定位中...', 0]);
+    expect([ctl.state.cityLabel, helper.stops]).toEqual(['定位中...', 0]);
     helper.callback({ city: '南京市' });
-    expect([ctl.cityLabel.value, helper.stops]).toEqual(['南京市', 1]);
+    expect([ctl.state.cityLabel, helper.stops]).toEqual(['南京市', 1]);
     ctl.relocate();
     expect(helper.starts).toBe(2);
     ctl.onClose();

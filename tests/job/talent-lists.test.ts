@@ -49,7 +49,7 @@ describe('the talent home', () => {
 
   it('starts with one empty banner address and the three entrances', () => {
     const { ctl } = opened();
-    expect(ctl.bannerList.value).toEqual(['']);
+    expect(ctl.state.bannerList).toEqual(['']);
     expect(MENU_LIST.map((entry) => [entry.id, entry.title])).toEqual([[0, '职位列表'], [1, '就业推荐'], [2, '找兼职']]);
   });
 
@@ -60,7 +60,7 @@ describe('the talent home', () => {
     void ctl.onLoad();
     expect(sent[1].text).toBe('cms_code=article&page=2');
     await sent[1].answer(okReply(articles(11, 3)));
-    expect(ctl.dataList.value).toHaveLength(13);
+    expect(ctl.state.dataList).toHaveLength(13);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('the talent home', () => {
     void ctl.onLoad();
     await sent[1].answer(reply);
     expect(toasts).toEqual([toast]);
-    expect(ctl.dataList.value).toHaveLength(10);
+    expect(ctl.state.dataList).toHaveLength(10);
     void ctl.onLoad();
     expect(sent[2].text).toBe('cms_code=article&page=2');
   });
@@ -84,7 +84,7 @@ describe('the talent home', () => {
     await sent[0].answer(failReply('网络异常'));
     expect(toasts).toEqual([]);
     await sent[1].answer(okReply(articles(1, 2)));
-    expect(ctl.dataList.value).toHaveLength(2);
+    expect(ctl.state.dataList).toHaveLength(2);
   });
 });
 
@@ -103,7 +103,7 @@ describe('the talent list', () => {
     void ctl.onRefresh();
     await sent[1].answer(failReply('网络异常'));
     expect(toasts).toEqual(['网络异常']);
-    expect(ctl.dataList.value).toEqual([JobTalentsDetailEntity.fromJson(talentRecord(513))]);
+    expect(ctl.state.dataList).toEqual([JobTalentsDetailEntity.fromJson(talentRecord(513))]);
   });
 
   it('deletes by id and reloads page 1; a refusal is toasted and the rows stay', async () => {
@@ -118,6 +118,6 @@ describe('the talent list', () => {
     await sent[3].answer(failReply('人才信息不存在'));
     expect(toasts).toEqual(['人才信息不存在']);
     expect(sent).toHaveLength(4);
-    expect(ctl.dataList.value).toEqual([JobTalentsDetailEntity.fromJson(talentRecord(512))]);
+    expect(ctl.state.dataList).toEqual([JobTalentsDetailEntity.fromJson(talentRecord(512))]);
   });
 });

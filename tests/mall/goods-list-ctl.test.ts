@@ -25,7 +25,7 @@ function opened(args: GoodsListArgs = {}): { ctl: GoodListsController; gets: Pen
   return { ctl, gets, goodsGets: () => gets.filter((get) => get.path === GOODS) };
 }
 
-const ids = (ctl: GoodListsController) => ctl.goodsList.value.map((item) => item.id);
+const ids = (ctl: GoodListsController) => ctl.state.goodsList.map((item) => item.id);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -81,37 +81,37 @@ describe('category chips', () => {
     const list = opened({ cate_id: '12', super_cate_id: '3' });
     const chips = list.gets.find((get) => get.path !== GOODS)!;
     await chips.answer(okReply(['12', '14', '15'].map((id) => ({ cat_id: id, name: `类${id}`, logo: '' }))));
-    const chip = (id: string) => list.ctl.cateList.value.find((cate) => cate.catId === id)!;
+    const chip = (id: string) => list.ctl.state.cateList.find((cate) => cate.catId === id)!;
     return { ...list, chip };
   }
 
   it('start unselected although the list was opened with a category', async () => {
     const { ctl } = await withChips();
-    expect(ctl.cateList.value.map((cate) => cate.isSelect)).toEqual([false, false, false]);
+    expect(ctl.state.cateList.map((cate) => ctl.isSelect(cate))).toEqual([false, false, false]);
   });
 
   it('filter by the tapped chip, and a second tap drops every category filter', async () => {
     const { ctl, chip, goodsGets } = await withChips();
     void ctl.onCategoryTap(chip('15'));
     expect(goodsGets()[1].text).toBe(`${FIRST_PAGE}&cate_id=15`);
-    expect(chip('15').isSelect).toBe(true);
+    expect(ctl.isSelect(chip('15'))).toBe(true);
     void ctl.onCategoryTap(chip('15'));
     expect(goodsGets()[2].text).toBe(FIRST_PAGE);
-    expect(chip('15').isSelect).toBe(false);
+    expect(ctl.isSelect(chip('15'))).toBe(false);
   });
 
   it('allow one choice at a time', async () => {
     const { ctl, chip, goodsGets } = await withChips();
     void ctl.onCategoryTap(chip('14'));
     void ctl.onCategoryTap(chip('15'));
-    expect(ctl.cateList.value.filter((cate) => cate.isSelect).map((cate) => cate.catId)).toEqual(['15']);
+    expect(ctl.state.cateList.filter((cate) => ctl.isSelect(cate)).map((cate) => cate.catId)).toEqual(['15']);
     expect(goodsGets().at(-1)?.text).toBe(`${FIRST_PAGE}&cate_id=15`);
   });
 
   it('stay empty after a failed request', async () => {
     const { ctl, gets } = opened({ super_cate_id: '3' });
     await gets.find((get) => get.path !== GOODS)!.answer(failReply('忙'));
-    expect(ctl.cateList.value).toEqual([]);
+    expect(ctl.state.cateList).toEqual([]);
   });
 });
 
@@ -129,7 +129,7 @@ describe('paging', () => {
   it('counts the page by what the server sent, so a skipped broken item does not end the list', async () => {
     const { ctl, goodsGets } = opened();
     await goodsGets()[0].answer(pageOf([...goods(9), { id: 77, name: 'broken' }]));
-    expect(ctl.goodsList.value).toHaveLength(9);
+    expect(ctl.state.goodsList).toHaveLength(9);
     expect(ctl.refreshController.state.noMore).toBe(false);
   });
 

@@ -85,13 +85,13 @@ describe('the mall home controller', () => {
     const of = (path: string) => gets.filter((get) => get.path === path);
     return { ctl, gets, indexGets: () => of('/public/cms/cmsListIndex'), categoryGets: () => of('/public/goods/GoodsCatList') };
   }
-  const names = (ctl: MallHomeController) => ctl.categoryList.value.map((cate) => cate.name);
+  const names = (ctl: MallHomeController) => ctl.state.categoryList.map((cate) => cate.name);
 
   it('asks for the index and then the categories at start, without reading the cache', async () => {
     await UserHelper.saveHomeCateList([category('9')]);
     const { gets, ctl } = started();
     expect(gets.map((get) => get.path)).toEqual(['/public/cms/cmsListIndex', '/public/goods/GoodsCatList']);
-    expect(ctl.categoryList.value).toEqual([]);
+    expect(ctl.state.categoryList).toEqual([]);
   });
 
   it('keeps one index record, the newest readable one', async () => {
@@ -103,8 +103,8 @@ describe('the mall home controller', () => {
     await indexGets()[2].answer(okReply(index({ notice: 'broken' })));
     ctl.requestMallData();
     await indexGets()[3].answer(failReply('忙'));
-    expect(ctl.mallAdvModel.value).toHaveLength(1);
-    expect(ctl.mallAdvModel.value[0].notice).toEqual([]);
+    expect(ctl.state.mallAdvModel).toHaveLength(1);
+    expect(ctl.state.mallAdvModel[0].notice).toEqual([]);
   });
 
   it('caches and shows a list reply; any other reply changes neither', async () => {
@@ -160,18 +160,18 @@ describe('the recommended goods', () => {
     ctl.onInit();
     return { ctl, gets };
   }
-  const ids = (ctl: MallSortBodyController) => ctl.goodsList.value.map((item) => item.id);
+  const ids = (ctl: MallSortBodyController) => ctl.state.goodsList.map((item) => item.id);
 
   it('asks for recommended pages under the overlay only while the list is empty; nothing shows before the first reply', async () => {
     const { ctl, gets } = started();
     expect(gets[0].text).toBe('page=1&is_recommend=true');
     expect(loading.isShow).toBe(true);
-    expect(ctl.hideEmpty.value).toBe(true);
+    expect(ctl.state.hideEmpty).toBe(true);
     void ctl.loadMordData();
     expect(gets).toHaveLength(1);
     expect(ctl.page).toBe(1);
     await gets[0].answer(goodsPage(goods(10)));
-    expect(ctl.hideEmpty.value).toBe(false);
+    expect(ctl.state.hideEmpty).toBe(false);
     expect(loading.isShow).toBe(false);
     void ctl.loadMordData();
     expect(gets[1].text).toBe('page=2&is_recommend=true');
@@ -184,7 +184,7 @@ describe('the recommended goods', () => {
   ])('a first page of %i ends the list: %s', async (count, noMore) => {
     const { ctl, gets } = started();
     await gets[0].answer(goodsPage(goods(count)));
-    expect(ctl.isNoMore.value).toBe(noMore);
+    expect(ctl.state.isNoMore).toBe(noMore);
   });
 
   it('a failed later page is asked for again; a failed first page shows the empty view', async () => {
@@ -196,12 +196,12 @@ describe('the recommended goods', () => {
     expect(gets[2].text).toBe('page=2&is_recommend=true');
     await gets[2].answer(goodsPage(goods(4, 11)));
     expect(ids(ctl)).toHaveLength(14);
-    expect(ctl.isNoMore.value).toBe(true);
+    expect(ctl.state.isNoMore).toBe(true);
 
     const fresh = started();
     await fresh.gets[0].answer(failReply('网络异常'));
-    expect(fresh.ctl.hideEmpty.value).toBe(false);
-    expect(fresh.ctl.goodsList.value).toEqual([]);
+    expect(fresh.ctl.state.hideEmpty).toBe(false);
+    expect(fresh.ctl.state.goodsList).toEqual([]);
   });
 
   it('drops a later page that a refresh overtook', async () => {

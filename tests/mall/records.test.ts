@@ -7,10 +7,9 @@ const cate = { cat_id: '12', name: '叶菜种子', logo: '/c/12.png' };
 const goods = { id: '1001', name: '白菜种子', logo: '/g/1.png', price: 1200, price_market: 1400, collect_num: 3 };
 
 describe('GoodCateList', () => {
-  it('reads its three keys, starts unselected and writes them back without the selection', () => {
+  it('reads its three keys and writes back exactly those', () => {
     const record = GoodCateList.fromJson({ ...cate, pid: '3', extra: true });
-    expect(record).toMatchObject({ catId: '12', name: '叶菜种子', logo: '/c/12.png', isSelect: false });
-    record.isSelect = true;
+    expect(record).toMatchObject({ catId: '12', name: '叶菜种子', logo: '/c/12.png' });
     expect(JSON.stringify(record.toJson())).toBe('{"cat_id":"12","name":"叶菜种子","logo":"/c/12.png"}');
   });
 

@@ -64,16 +64,16 @@ describe('loading the tree', () => {
     const { ctl, gets } = opened('1');
     await gets[0].answer(cats());
     expect(gets).toHaveLength(1);
-    expect(ctl.hideEmpty.value).toBe(true);
+    expect(ctl.state.hideEmpty).toBe(true);
     expect(ctl.topRefresh.refreshFailed).toBe(false);
   });
 
   it('hides the empty pane until the groups reply, and shows it after an empty one', async () => {
     const { ctl, gets } = opened();
     await gets[0].answer(cats('6'));
-    expect(ctl.hideEmpty.value).toBe(true);
+    expect(ctl.state.hideEmpty).toBe(true);
     await gets[1].answer(cats());
-    expect(ctl.hideEmpty.value).toBe(false);
+    expect(ctl.state.hideEmpty).toBe(false);
     expect(gets).toHaveLength(2);
   });
 
@@ -99,7 +99,7 @@ describe('loading the tree', () => {
     await gets[0].answer(cats('1'));
     await gets[1].answer(failReply('忙'));
     expect(loading.state.toast?.text).toBe('忙');
-    expect(ctl.hideEmpty.value).toBe(false);
+    expect(ctl.state.hideEmpty).toBe(false);
   });
 
   it('stops the chain silently at a failed group', async () => {

@@ -50,8 +50,8 @@ async function started(answer: Answer): Promise<ScriptedComplete> {
 }
 
 const numbers = (ctl: BusinessCompleteCtl) => ({
-  unsettled: ctl.dataList.value.map((raw) => raw.order_no),
-  settled: ctl.settledList.value.map((raw) => raw.order_no),
+  unsettled: ctl.state.dataList.map((raw) => raw.order_no),
+  settled: ctl.state.settledList.map((raw) => raw.order_no),
 });
 
 describe('the delivered orders badge', () => {

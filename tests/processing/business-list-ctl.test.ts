@@ -57,12 +57,12 @@ describe.each(lists)('the $name badge', ({ make, path, query, badge }) => {
     const { ctl } = scripted<BusinessPendingCtl | BusinessdeliveryCtl>(make, [rows([{ n: 1 }, row(1), 7]), rows([{ n: 2 }, null])]);
     ctl.onInit();
     await settle();
-    expect(ctl.dataList.value).toHaveLength(1);
+    expect(ctl.state.dataList).toHaveLength(1);
     expect(ctl.refreshController.refreshFailed).toBe(false);
     await ctl.onRefresh();
     await settle();
     expect(ctl.refreshController.refreshFailed).toBe(true);
-    expect(ctl.dataList.value).toHaveLength(1);
+    expect(ctl.state.dataList).toHaveLength(1);
   });
 });
 

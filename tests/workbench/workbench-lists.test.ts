@@ -49,7 +49,7 @@ describe('the two order lists', () => {
     answers[1]([orderRecord('D-a'), orderRecord('D-b')]);
     answers[0]([orderRecord('all')]);
     await settle();
-    expect(ctl.dataList.value).toEqual([orderRecord('DD1')]);
+    expect(ctl.state.dataList).toEqual([orderRecord('DD1')]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue';
+import { reactive, type UnwrapNestedRefs } from 'vue';
 import { BaseResp, pageItems } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
@@ -39,6 +39,13 @@ export interface PagingPolicy {
 /** The lists of the app's own screens: an empty later page ends them. */
 export const CORE_PAGING: PagingPolicy = { endRule: 'emptyPage', footerEndDelayMs: 0, toastFor: 'refresh', headerAtStart: true };
 
+/** What every list shows: its rows, read to records as they arrived. */
+export interface ListState<T> {
+  dataList: T[];
+  /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
+  version: number;
+}
+
 /**
  * The base of every paged, pull-to-refresh list. Each loaded page is merged into `dataList` by one set of rules;
  * a reply that belongs to a refresh superseded by a newer one is dropped, so a slow old reply never replaces or
@@ -48,9 +55,11 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
   page = 1;
   protected readonly paging: PagingPolicy = CORE_PAGING;
   readonly refreshController = new RefreshController();
-  readonly dataList: Ref<T[]> = ref([]) as Ref<T[]>;
-  /** Bumped whenever the views should redraw the whole list (the `update` of a first page). */
-  readonly version = ref(0);
+  /**
+   * The one state the views read. A list with fields of its own puts them beside the rows:
+   * `override readonly state = this.withState({ ... })`.
+   */
+  readonly state: ListState<T> = reactive({ dataList: [], version: 0 }) as ListState<T>;
   private generation = 0;
   /** The load-more still out, if any, until its end is reported (`finishLoad`). */
   private loadOut: LoadTicket | undefined;
@@ -113,12 +122,12 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
     const ends = endRule === 'emptyPage' ? page > 1 && count === 0 : count < endRule.shortPage;
     if (page === 1) {
       this.refreshController.finishRefresh('succeeded');
-      this.dataList.value = [...items];
-      this.version.value += 1;
+      this.state.dataList = [...items];
+      this.state.version += 1;
       // A list that can end on its first page ends its footer with it.
       if (endRule !== 'emptyPage') this.finishLoad(ends ? 'noMore' : 'succeeded');
     } else {
-      if (items.length > 0) this.dataList.value = [...this.dataList.value, ...items];
+      if (items.length > 0) this.state.dataList = [...this.state.dataList, ...items];
       this.finishLoad(ends ? 'noMore' : 'succeeded');
     }
   }
@@ -198,7 +207,15 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
 
   /** Whether rows are on screen; a list with a section of its own besides `dataList` counts that too. */
   protected showsRows(): boolean {
-    return this.dataList.value.length > 0;
+    return this.state.dataList.length > 0;
+  }
+
+  /**
+   * The list's state with a subclass's own fields beside `dataList`, still one reactive object; a `computed` among
+   * them reads as its value, as anywhere in a reactive state.
+   */
+  protected withState<S extends object>(own: S): ListState<T> & UnwrapNestedRefs<S> {
+    return Object.assign(this.state, own) as ListState<T> & UnwrapNestedRefs<S>;
   }
 
   /** False once a newer refresh has superseded the load the ticket belongs to. */

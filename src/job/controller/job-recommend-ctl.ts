@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { AMapLocationHelper } from '@/core/location/amap-location-helper';
 import type { LocationFix } from '@/core/location/location-fix';
@@ -20,13 +20,12 @@ export class JobRecommendCtl extends VelaRefreshCtl<JobRecommendEntity> {
   readonly xlSelected = reactive<JobFiltterEntity[]>([]);
   readonly experienceSelected = reactive<JobFiltterEntity[]>([]);
   locationHelper: AMapLocationHelper | undefined;
-  readonly cityLabel = ref('定位');
+  override readonly state = this.withState({ cityLabel: '定位' });
   private released = false;
-
 
   override onInit(): void {
     super.onInit();
-    this.cityLabel.value = '定位中...';
+    this.state.cityLabel = '定位中...';
   }
 
   /** Asked at every opening: only "确定" goes on to locating. */
@@ -42,7 +41,7 @@ export class JobRecommendCtl extends VelaRefreshCtl<JobRecommendEntity> {
   onFix(fix: LocationFix): void {
     const city = fix.city;
     if (typeof city !== 'string' || city === '') return;
-    this.cityLabel.value = city;
+    this.state.cityLabel = city;
     this.locationHelper?.stopLocation();
   }
 

@@ -1,4 +1,3 @@
-import { ref } from 'vue';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import type { BaseResp } from '@/core/net/base-resp';
 import { loading } from '@/core/ui/loading';
@@ -21,7 +20,7 @@ export type MenuEntry = (typeof MENU_LIST)[number];
  */
 export class RenCaiHomeCtl extends VelaRefreshCtl<ArticleTexts> {
   /** The banner's pictures: one empty address, so the banner shows its placeholder artwork. */
-  readonly bannerList = ref<string[]>(['']);
+  override readonly state = this.withState({ bannerList: [''] });
   readonly menuList = MENU_LIST;
 
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {

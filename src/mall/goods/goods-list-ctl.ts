@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { computed } from 'vue';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { EventBusManager } from '@/core/events/event-bus';
 import { ProductEvent } from '@/core/events/events';
@@ -38,13 +38,21 @@ export class GoodListsController extends VelaRefreshCtl<GoodsItems> {
   searchString: string | null;
   super_cate_id: string | null;
   sort = 'desc';
-  readonly order = ref('');
-  readonly priceLow = ref('');
-  readonly priceHigh = ref('');
-  readonly cateList = ref<GoodCateList[]>([]);
-  selectedCate: GoodCateList | null = null;
-  readonly goodsList = this.dataList;
-  readonly searchController = ref('');
+  /** Sent with every page; nothing changes it. */
+  readonly order = '';
+  override readonly state = this.withState({
+    /** The rows under the name the mall gives them. */
+    goodsList: computed((): GoodsItems[] => this.state.dataList),
+    /** The drawer's price range as typed, whole yuan. */
+    priceLow: '',
+    priceHigh: '',
+    /** The drawer's chips. */
+    cateList: [] as GoodCateList[],
+    /** The chip chosen in the drawer; the opener's own category shows no chip chosen. */
+    selectedCate: null as GoodCateList | null,
+    /** The title bar's search text. */
+    searchController: '',
+  });
 
   constructor({ argum = null, cate_id = null, searchString = null, super_cate_id = null }: GoodsListArgs = {}) {
     super();
@@ -56,7 +64,7 @@ export class GoodListsController extends VelaRefreshCtl<GoodsItems> {
 
   override onInit(): void {
     super.onInit();
-    this.searchController.value = this.searchString ?? '';
+    this.state.searchController = this.searchString ?? '';
     void this.getCategoryList();
   }
 
@@ -76,23 +84,23 @@ export class GoodListsController extends VelaRefreshCtl<GoodsItems> {
 
   /** Each change of the title field searches for the whole text. */
   onSearchChanged(text: string): Promise<void> {
-    this.searchController.value = text;
+    this.state.searchController = text;
     return this.searchData(text);
   }
 
   /** The drawer's price fields keep what is typed; nothing is sent until "确认". */
   typePrice(field: 'priceLow' | 'priceHigh', text: string): void {
-    this[field].value = text;
+    this.state[field] = text;
   }
 
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
     const query: FieldMap = {
       page: String(ticket.page),
-      order: this.order.value,
+      order: this.order,
       sort: this.sort,
       name: this.searchString,
-      price_low: yuanToFen(this.priceLow.value),
-      price_high: yuanToFen(this.priceHigh.value),
+      price_low: yuanToFen(this.state.priceLow),
+      price_high: yuanToFen(this.state.priceHigh),
     };
     if (this.cate_id !== null) query.cate_id = this.cate_id;
     // A link parameter with a key already present takes that key's place; the others follow.
@@ -101,24 +109,22 @@ export class GoodListsController extends VelaRefreshCtl<GoodsItems> {
   }
 
   async getCategoryList(): Promise<void> {
-    if (this.cateList.value.length > 0) return;
+    if (this.state.cateList.length > 0) return;
     const reply = await this.httpGet('/public/goods/GoodsCatList', this.super_cate_id === null ? {} : { pid: this.super_cate_id });
     if (!reply.status) return;
-    this.cateList.value = getGoodCateListList(reply.data);
+    this.state.cateList = getGoodCateListList(reply.data);
+  }
+
+  /** A chip shows chosen exactly when it is the drawer's chosen one: read from it, never kept beside it. */
+  isSelect(cate: GoodCateList): boolean {
+    return this.state.selectedCate?.catId === cate.catId;
   }
 
   /** One chip at a time; tapping the chosen chip again drops every category filter, the opener's too. */
   onCategoryTap(cate: GoodCateList): Promise<void> {
-    if (cate.isSelect) {
-      cate.isSelect = false;
-      this.selectedCate = null;
-      this.cate_id = null;
-    } else {
-      cate.isSelect = true;
-      if (this.selectedCate) this.selectedCate.isSelect = false;
-      this.selectedCate = cate;
-      this.cate_id = cate.catId;
-    }
+    const chosen = !this.isSelect(cate);
+    this.state.selectedCate = chosen ? cate : null;
+    this.cate_id = chosen ? cate.catId : null;
     return this.loadNewData();
   }
 

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { UserHelper } from '@/core/session/user-helper';
 import { CmsListIndexModel } from '../model/cms-list-index-model';
@@ -6,9 +6,11 @@ import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list'
 
 /** The mall home's header data: the content index (banner and notices) and the top-level categories. */
 export class MallHomeController extends VelaCtl {
-  /** At most one index record: the newest that could be read. */
-  readonly mallAdvModel = ref<CmsListIndexModel[]>([]);
-  readonly categoryList = ref<GoodCateList[]>([]);
+  readonly state = reactive({
+    /** At most one index record: the newest that could be read. */
+    mallAdvModel: [] as CmsListIndexModel[],
+    categoryList: [] as GoodCateList[],
+  });
 
   override onInit(): void {
     super.onInit();
@@ -19,7 +21,7 @@ export class MallHomeController extends VelaCtl {
   requestMallData(): void {
     void this.httpGet('/public/cms/cmsListIndex').then((reply) => {
       const model = reply.status ? CmsListIndexModel.read(reply.data) : null;
-      if (model !== null) this.mallAdvModel.value = [model];
+      if (model !== null) this.state.mallAdvModel = [model];
     });
   }
 
@@ -32,8 +34,8 @@ export class MallHomeController extends VelaCtl {
   }
 
   _setAllBodyDatass(json: unknown[]): GoodCateList[] {
-    this.categoryList.value = getGoodCateListList(json);
-    return this.categoryList.value;
+    this.state.categoryList = getGoodCateListList(json);
+    return this.state.categoryList;
   }
 
   /** The cached categories at once, when there are any, then the server's. */
@@ -45,7 +47,7 @@ export class MallHomeController extends VelaCtl {
 
   loadNewData(): void {
     this.requestMallData();
-    if (this.categoryList.value.length === 0) void this.requestGoodCateList();
+    if (this.state.categoryList.length === 0) void this.requestGoodCateList();
     else void this.getCategoryLists();
   }
 }

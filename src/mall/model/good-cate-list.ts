@@ -2,13 +2,12 @@ import { readRecords, readStrict, type JsonRecord, type StrictFields } from '@/c
 
 const FIELDS = { cat_id: 'text', name: 'text', logo: 'text' } as const;
 
-/** A goods category, at any level of the tree; `isSelect` marks a chosen chip of the goods list's filter. */
+/** A goods category, at any level of the tree. */
 export class GoodCateList {
   /** The server's `cat_id`: a text, also when it holds only digits. */
   catId: string;
   name: string;
   logo: string;
-  isSelect = false;
 
   private constructor({ cat_id, name, logo }: StrictFields<typeof FIELDS>) {
     this.catId = cat_id;

@@ -7,7 +7,6 @@ import { recordCodeOf, recordTitleOf, ZRRecordType } from './zr-record-type';
 /** One content channel ("公告", "帮助中心") as a paged list of 20 records a page. */
 export class NoticePageCtl extends VelaRefreshCtl<NoticeModel> {
   protected override readonly paging = MALL_PAGING;
-  readonly records = this.dataList;
 
   constructor(readonly recordType: ZRRecordType = ZRRecordType.notice) {
     super();

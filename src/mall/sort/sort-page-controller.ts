@@ -5,7 +5,6 @@ import { EventBusManager, type Subscription } from '@/core/events/event-bus';
 import { ProductEvent } from '@/core/events/events';
 import { navigator } from '@/core/nav/navigator';
 import { loading, withLoading } from '@/core/ui/loading';
-import { ZRGetxEmpty } from '../common/zr-getx-empty';
 import { GoodsList, SearchPageView } from '../pages';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
 import type { ArgsOf, ResultOf } from '@/core/nav/page-context';
@@ -27,11 +26,13 @@ function wantedCategory(args: unknown): string | null {
  * The three-level category tree: the top level, the groups of the chosen top category, and each group's
  * categories, fetched one group after another. Opened as a product picker, it closes with the picked product.
  */
-export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPageView>, ResultOf<typeof SortPageView>>) {
+export class SortPageController extends VelaCtl<ArgsOf<typeof SortPageView>, ResultOf<typeof SortPageView>> {
   readonly state = reactive({
     selectIndex: 0,
     topList: [] as GoodCateList[],
     childList: [] as GoodCateList[],
+    /** The empty pane stays blank until the first reply of a group has come. */
+    hideEmpty: true,
   });
   readonly allList = reactive(new Map<string, GoodCateList[]>());
   /** Whether the top level failed to load, so that a tree without it says so; a pull loads it again. */
@@ -83,7 +84,7 @@ export class SortPageController extends ZRGetxEmpty(VelaCtl<ArgsOf<typeof SortPa
     const request = ++this.childRequest;
     const reply = await withLoading(this.httpGet(CATEGORIES, { pid: top.catId, level: '1' }));
     if (request !== this.childRequest) return;
-    this.hideEmpty.value = false;
+    this.state.hideEmpty = false;
     if (!reply.status) {
       loading.showError(reply.message);
       return;

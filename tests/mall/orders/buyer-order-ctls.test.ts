@@ -43,7 +43,7 @@ describe('a tab of the buyer order list', () => {
     ctl.onInit();
     return { ctl, gets };
   }
-  const orderIds = (ctl: OrderViewCtl) => ctl.dataList.value.map((order) => order.order_id);
+  const orderIds = (ctl: OrderViewCtl) => ctl.state.dataList.map((order) => order.order_id);
 
   it('asks for its page with its own type as text and an empty order number', () => {
     const { gets } = opened(3);
@@ -79,7 +79,7 @@ describe('a tab of the buyer order list', () => {
   it('a first page with an unreadable order keeps the list empty and ends the refresh as failed', async () => {
     const { ctl, gets } = opened();
     await gets[0].answer(okReply([listOrder({ is_settle: 0 })]));
-    expect(ctl.dataList.value).toEqual([]);
+    expect(ctl.state.dataList).toEqual([]);
     expect(ctl.refreshController.state.lastRefreshResult).toBe('failed');
   });
 

@@ -55,16 +55,16 @@ describe('the two tabs of the customer list', () => {
     await settle();
     expect(asked).toHaveLength(5);
     expect(toasts).toEqual(['该店铺已有订单，不能删除']);
-    expect(ctl.dataList.value).toEqual([shopRecord(24)]);
+    expect(ctl.state.dataList).toEqual([shopRecord(24)]);
   });
 
   it('treats a reply whose data is no list as a failed page', async () => {
     const { ctl } = scripted(new CustomBindingCtl(), () => okReply({ shops: [] }));
     const kept = CustomerEntity.fromJson(shopRecord(3));
-    ctl.dataList.value = [kept];
+    ctl.state.dataList = [kept];
     ctl.onInit();
     await settle();
-    expect(ctl.dataList.value).toEqual([kept]);
+    expect(ctl.state.dataList).toEqual([kept]);
     expect(ctl.refreshController.state.lastRefreshResult).toBe('failed');
   });
 });

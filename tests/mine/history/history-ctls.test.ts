@@ -18,7 +18,7 @@ describe('the history queries', () => {
       ['GET', 'fenxiao/order/List', { page: 1, op_type: '4' }],
       ['GET', 'fenxiao/order/List', { page: 2, op_type: '4' }],
     ]);
-    expect(ctl.dataList.value).toEqual([orderRecord('1'), orderRecord('1')]);
+    expect(ctl.state.dataList).toEqual([orderRecord('1'), orderRecord('1')]);
   });
 
   it.each([
@@ -30,7 +30,7 @@ describe('the history queries', () => {
     ctl.onInit();
     await settle();
     expect(asked.map(({ path, fields }) => [path, fields])).toEqual([['fenxiao/order/PhList', { page: 1, shop_id: shopId }]]);
-    expect(ctl.dataList.value).toEqual([line('1')]);
+    expect(ctl.state.dataList).toEqual([line('1')]);
   });
 });
 
@@ -63,7 +63,7 @@ describe('the outbound history', () => {
       await settle();
     }
     expect(asked.map(({ fields }) => fields)).toEqual(pages.map((_, index) => ({ page: index + 1 })));
-    expect(ctl.dataList.value).toEqual(list);
+    expect(ctl.state.dataList).toEqual(list);
     expect(ctl.refreshController.refreshFailed).toBe(failed);
     // Never "no more": the next pull-up asks again.
     expect(ctl.refreshController.state.noMore).toBe(false);
@@ -81,6 +81,6 @@ describe('the outbound history', () => {
     await settle();
     answers[1](okReply([line('1')]));
     await settle();
-    expect(ctl.dataList.value).toEqual([placeholder]);
+    expect(ctl.state.dataList).toEqual([placeholder]);
   });
 });

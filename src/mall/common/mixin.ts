@@ -1,3 +1,0 @@
-/** Any class a mixin can extend. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Constructor<T = object> = abstract new (...args: any[]) => T;
