@@ -1,8 +1,17 @@
 import { ref } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { VelaHelper } from '@/core/vela-helper';
 import { EventBusManager } from '@/core/events/event-bus';
 import { DefaultEvent } from '@/core/events/events';
 import { markSelected, type TabItem } from './tab-item';
+
+const DISCLAIMER_PATH = 'public/cms/cmsRecordInfo';
+const DISCLAIMER_QUERY = { cate_code: 'rencai_mianze' };
+
+/** The buyer shell's own first request, sent while the splash page stays. */
+export function askBuyerShellAhead(): void {
+  VelaHelper.http.getAhead(DISCLAIMER_PATH, DISCLAIMER_QUERY);
+}
 
 /** The buyer shell: the mall, the talent tab (which shows the disclaimer) and "mine"; both of the latter tell "mine" to reload. */
 export class HomePage2Ctl extends VelaCtl {
@@ -35,7 +44,7 @@ export class HomePage2Ctl extends VelaCtl {
   }
 
   async getMianze(): Promise<void> {
-    const reply = await this.httpGet<{ link_content?: string }>('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' });
+    const reply = await this.httpGet<{ link_content?: string }>(DISCLAIMER_PATH, DISCLAIMER_QUERY);
     if (reply.status) this.disclaimerText.value = String(reply.data?.link_content ?? '');
   }
 }
