@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { VelaHelper } from '@/core/vela-helper';
 import { EventBusManager } from '@/core/events/event-bus';
 import { DefaultEvent } from '@/core/events/events';
 import { markSelected, type TabItem } from './tab-item';
@@ -9,6 +10,14 @@ const TABS: readonly Omit<TabItem, 'check'>[] = [
   { title: '人才', image: 'images/shop/icon_tab_rc_default.png', imageCheck: 'images/shop/icon_tab_rc.png' },
   { title: '我的', image: 'images/shop/icon_tab_my_default.png', imageCheck: 'images/shop/icon_tab_my.png' },
 ];
+
+const DISCLAIMER_PATH = 'public/cms/cmsRecordInfo';
+const DISCLAIMER_QUERY = { cate_code: 'rencai_mianze' };
+
+/** The buyer shell's own first request, sent while the splash page stays. */
+export function askBuyerShellAhead(): void {
+  VelaHelper.http.getAhead(DISCLAIMER_PATH, DISCLAIMER_QUERY);
+}
 
 /** The buyer shell: the mall, the talent tab (which shows the disclaimer) and "mine"; both of the latter tell "mine" to reload. */
 export class HomePage2Ctl extends VelaCtl {
@@ -34,7 +43,7 @@ export class HomePage2Ctl extends VelaCtl {
   }
 
   async getMianze(): Promise<void> {
-    const reply = await this.httpGet<{ link_content?: string }>('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' });
+    const reply = await this.httpGet<{ link_content?: string }>(DISCLAIMER_PATH, DISCLAIMER_QUERY);
     if (reply.status) this.state.disclaimerText = String(reply.data?.link_content ?? '');
   }
 }

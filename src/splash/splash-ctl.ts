@@ -5,7 +5,7 @@ import { preferencesStore } from '@/core/session/kv-store';
 import { markSplashLeft } from '@/core/startup/first-screen';
 import { withLoading } from '@/core/ui/loading';
 import { VelaHelper } from '@/core/vela-helper';
-import { preloadShell } from '@/home/pages';
+import { askShellDataAhead, preloadShell } from '@/home/pages';
 
 export const AGREEMENT_KEY = 'xieyi';
 export const SPLASH_MS = 3000;
@@ -45,7 +45,10 @@ export class SplashCtl extends VelaCtl {
   private async afterCheck(): Promise<void> {
     const user = VelaHelper.user.currentUser;
     if (user) preloadShell(user.is_salesman);
-    await Promise.all([UserService._getInstance().refreshToken(), delay(SPLASH_MS)]);
+    const renewed = UserService._getInstance().refreshToken();
+    // The renewal may have signed the user out: only a user still signed in has a shell to ask for.
+    void renewed.then(() => VelaHelper.user.currentUser && askShellDataAhead(VelaHelper.user.currentUser.is_salesman));
+    await Promise.all([renewed, delay(SPLASH_MS)]);
     markSplashLeft();
     // The whole stack goes: a sign-in screen pushed by an expired reply meanwhile must not stay below the shell.
     if (VelaHelper.user.currentUser) this.toHome();

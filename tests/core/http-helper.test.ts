@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { HttpHelper, timedOut } from '@/core/net/http-helper';
+import { AHEAD_MS, HttpHelper, timedOut } from '@/core/net/http-helper';
+import { currentSession, nextSession } from '@/core/net/session-generation';
 import { httpHooks } from '@/core/net/http-hooks';
 
 interface Canned {
@@ -127,5 +128,62 @@ describe('request log', () => {
     spies.forEach((spy) => spy.mockRestore());
     expect(lines.join('\n')).toContain('logout?accesstoken=***');
     expect(lines.join('\n')).not.toContain('secret-query-token');
+  });
+});
+
+describe('a GET asked for ahead', () => {
+  beforeEach(() => {
+    httpHooks.accessToken = () => 'tok';
+    httpHooks.onTokenExpired = () => {};
+  });
+
+  const listed = (seen: InternalAxiosRequestConfig[]) => seen.map((request) => request.url?.replace(/^.*\/api\/v1\//, ''));
+
+  it('is sent at once, and its reply goes to the first get of the same address only', async () => {
+    const seen: InternalAxiosRequestConfig[] = [];
+    const http = await clientAnswering({ body: '{"status":true,"data":[1]}' }, seen);
+    http.getAhead('buyer/goods/List', { page: '1', is_recommend: true });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(listed(seen)).toEqual(['buyer/goods/List?page=1&is_recommend=true']);
+    // Another query is another request.
+    await http.get('buyer/goods/List', { page: '2', is_recommend: true });
+    expect(await http.get('buyer/goods/List', { page: '1', is_recommend: true })).toMatchObject({ status: true, data: [1] });
+    expect(seen).toHaveLength(2);
+    await http.get('buyer/goods/List', { page: '1', is_recommend: true });
+    expect(listed(seen)).toEqual(['buyer/goods/List?page=1&is_recommend=true', 'buyer/goods/List?page=2&is_recommend=true', 'buyer/goods/List?page=1&is_recommend=true']);
+  });
+
+  it('redirects for an expired token only when the reply is taken', async () => {
+    const expired = vi.fn();
+    httpHooks.onTokenExpired = expired;
+    const http = await clientAnswering({ body: '{"status":false,"message":"登录令牌已失效"}' });
+    http.getAhead('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(expired).not.toHaveBeenCalled();
+    expect((await http.get('public/cms/cmsRecordInfo', { cate_code: 'rencai_mianze' })).message).toBe('登录令牌已失效');
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not taken once its time is up, nor by a later session, and is not sent for an ended one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const seen: InternalAxiosRequestConfig[] = [];
+      const http = await clientAnswering({ body: '{"status":true}' }, seen);
+      http.getAhead('fenxiao/order/List', { page: 1 });
+      vi.advanceTimersByTime(AHEAD_MS);
+      await http.get('fenxiao/order/List', { page: 1 });
+      expect(seen).toHaveLength(2);
+
+      const before = currentSession();
+      http.getAhead('fenxiao/order/List', { page: 1 });
+      nextSession();
+      await http.get('fenxiao/order/List', { page: 1 });
+      expect(seen).toHaveLength(4);
+      http.getAhead('fenxiao/order/List', { page: 1 }, before);
+      await http.get('fenxiao/order/List', { page: 2 });
+      expect(seen).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

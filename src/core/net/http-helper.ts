@@ -21,6 +21,25 @@ export function timedOut(reply: BaseResp): boolean {
   return timedOutReplies.has(reply);
 }
 
+/**
+ * How long a reply asked for ahead waits for the screen it was asked for: long enough for the splash page's stay,
+ * short enough that nothing later takes a reply that is no longer fresh.
+ */
+export const AHEAD_MS = 10_000;
+
+/** What came back for a request, before anything acts on it. */
+interface Exchange<T> {
+  body: unknown;
+  reply: BaseResp<T>;
+}
+
+/** A GET sent before its screen asks for it (see `HttpHelper.getAhead`). */
+interface AheadReply {
+  session: number;
+  exchange: Promise<Exchange<unknown>>;
+  expiry: ReturnType<typeof setTimeout>;
+}
+
 /** A reply body that is not JSON, kept as the text that came. */
 class RawBody {
   constructor(readonly text: string) {}
@@ -73,6 +92,7 @@ export class HttpHelper {
     contentType: 'application/x-www-form-urlencoded',
   };
   private transport: Promise<Transport> | undefined;
+  private readonly ahead = new Map<string, AheadReply>();
 
   /** The axios client, made with the first request: start-up draws its first page before the HTTP stack loads. */
   client(): Promise<AxiosInstance> {
@@ -106,7 +126,30 @@ export class HttpHelper {
   /** `session`: the signed-in session the request belongs to (see `session-generation`); the running one by default. */
   get<T = unknown>(path: string, query: FieldMap = {}, session = currentSession()): Promise<BaseResp<T>> {
     const url = withQuery(joinUrl(this.options.baseURL, path), query);
+    const early = this.takeAhead(url, session);
+    if (early) return early.then((exchange) => this.settle(path, session, exchange as Exchange<T>));
     return this.send<T>(path, session, (client) => client.get(url));
+  }
+
+  /**
+   * Sends a GET now that a screen about to open will ask for (a shell's first data, while the splash page stays), so
+   * its reply is there or on its way when the screen asks: the first `get` of the same address in the same session
+   * within `AHEAD_MS` takes it instead of asking again. Later ones, and any after that time, ask the server. The
+   * reply is acted on only when it is taken, as if it had just come: an expired token's redirect then, not before.
+   */
+  getAhead(path: string, query: FieldMap = {}, session = currentSession()): void {
+    const url = withQuery(joinUrl(this.options.baseURL, path), query);
+    if (this.ahead.has(url) || !isCurrentSession(session)) return;
+    const expiry = setTimeout(() => this.ahead.delete(url), AHEAD_MS);
+    this.ahead.set(url, { session, exchange: this.exchange(path, (client) => client.get(url)), expiry });
+  }
+
+  private takeAhead(url: string, session: number): Promise<Exchange<unknown>> | undefined {
+    const early = this.ahead.get(url);
+    if (!early) return undefined;
+    this.ahead.delete(url);
+    clearTimeout(early.expiry);
+    return early.session === session ? early.exchange : undefined;
   }
 
   post<T = unknown>(path: string, data: FieldMap = {}, session = currentSession()): Promise<BaseResp<T>> {
@@ -153,18 +196,24 @@ export class HttpHelper {
    */
   private async send<T>(path: string, session: number, request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<BaseResp<T>> {
     if (!isCurrentSession(session)) return this.ended(path, 'not sent');
+    return this.settle(path, session, await this.exchange<T>(path, request));
+  }
+
+  private async exchange<T>(path: string, request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<Exchange<T>> {
     let body: unknown;
-    let reply: BaseResp<T>;
     try {
       body = (await request((await this.loadTransport()).client)).data;
       if (!isJsonObject(body)) throw new TypeError('reply body is not a JSON object');
-      reply = BaseResp.fromJson<T>(body);
+      return { body, reply: BaseResp.fromJson<T>(body) };
     } catch (error) {
-      reply = await this.handleException(error, path);
+      return { body, reply: await this.handleException(error, path) };
     }
+  }
+
+  private settle<T>(path: string, session: number, { body, reply }: Exchange<T>): Promise<BaseResp<T>> {
     if (!isCurrentSession(session)) return this.ended(path, 'reply dropped');
     if (isTokenExpiredBody(body)) httpHooks.onTokenExpired();
-    return reply;
+    return Promise.resolve(reply);
   }
 
   /**

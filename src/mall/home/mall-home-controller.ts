@@ -1,8 +1,22 @@
 import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { UserHelper } from '@/core/session/user-helper';
+import { VelaHelper } from '@/core/vela-helper';
 import { CmsListIndexModel } from '../model/cms-list-index-model';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
+
+const INDEX_PATH = '/public/cms/cmsListIndex';
+const CATEGORIES_PATH = '/public/goods/GoodsCatList';
+
+/**
+ * The mall home's first requests, sent while the splash page stays: its header's, and the recommended goods' first
+ * page as that list asks for it.
+ */
+export function askMallHomeAhead(): void {
+  VelaHelper.http.getAhead(INDEX_PATH);
+  VelaHelper.http.getAhead(CATEGORIES_PATH);
+  VelaHelper.http.getAhead('/buyer/goods/List', { page: '1', is_recommend: true });
+}
 
 /** The mall home's header data: the content index (banner and notices) and the top-level categories. */
 export class MallHomeController extends VelaCtl {
@@ -19,7 +33,7 @@ export class MallHomeController extends VelaCtl {
   }
 
   requestMallData(): void {
-    void this.httpGet('/public/cms/cmsListIndex').then((reply) => {
+    void this.httpGet(INDEX_PATH).then((reply) => {
       const model = reply.status ? CmsListIndexModel.read(reply.data) : null;
       if (model !== null) this.state.mallAdvModel = [model];
     });
@@ -27,7 +41,7 @@ export class MallHomeController extends VelaCtl {
 
   /** Only a reply that reads as a list is shown and cached; any other leaves both as they were. */
   async getCategoryLists(): Promise<void> {
-    const reply = await this.httpGet('/public/goods/GoodsCatList');
+    const reply = await this.httpGet(CATEGORIES_PATH);
     if (!reply.status || !Array.isArray(reply.data)) return;
     void UserHelper.saveHomeCateList(reply.data);
     this._setAllBodyDatass(reply.data);
