@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { GoodsItems } from '../model/goods-items';
 import { MALL_PAGING } from '../refresh/mall-paging';
 
@@ -32,10 +32,10 @@ export class MallSortBodyController extends VelaRefreshCtl<GoodsItems> {
   }
 
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
-    if (this.state.goodsList.length === 0) loading.show({ dismissOnTap: false });
-    const reply = await this.loadQuery(ticket, '/buyer/goods/List', { page: String(ticket.page), is_recommend: true }, GoodsItems.fromJson);
+    const load = this.loadQuery(ticket, '/buyer/goods/List', { page: String(ticket.page), is_recommend: true }, GoodsItems.fromJson);
+    // Only a list with nothing to show yet covers the mall with the spinner.
+    const reply = await (this.state.goodsList.length === 0 ? withLoading(load, { dismissOnTap: false }) : load);
     if (!this.isCurrent(ticket)) return;
-    loading.dismiss();
     this.state.hideEmpty = false;
     if (reply) this.state.isNoMore = this.refreshController.state.noMore;
   }

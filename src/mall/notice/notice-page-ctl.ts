@@ -1,5 +1,5 @@
 import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
-import { loading } from '@/core/ui/loading';
+import { withLoading } from '@/core/ui/loading';
 import { NoticeModel } from '../model/notice-model';
 import { MALL_PAGING } from '../refresh/mall-paging';
 import { recordCodeOf, recordTitleOf, ZRRecordType } from './zr-record-type';
@@ -17,9 +17,7 @@ export class NoticePageCtl extends VelaRefreshCtl<NoticeModel> {
   }
 
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
-    loading.show();
     const query = { cms_code: recordCodeOf(this.recordType), page: ticket.page, limit: 20 };
-    await this.loadQuery(ticket, '/public/cms/cmsRecordList', query, NoticeModel.fromJson, { bareArray: true });
-    if (this.isCurrent(ticket)) loading.dismiss();
+    await withLoading(this.loadQuery(ticket, '/public/cms/cmsRecordList', query, NoticeModel.fromJson, { bareArray: true }));
   }
 }
