@@ -30,6 +30,15 @@ async function firstPages(sandbox: Sandbox): Promise<number> {
   return (await sandbox.requests('fenxiao/order/DchList')).filter((request) => request.query.page === '1').length;
 }
 
+/** The first pages the lists asked for since the mark, sorted: the pending goods' path, an order list's path with its op type. */
+async function firstPagesSince(sandbox: Sandbox, mark: number): Promise<string[]> {
+  return (await sandbox.requests())
+    .slice(mark)
+    .filter((request) => request.query.page === '1' && (request.path === 'fenxiao/order/DchList' || request.path === 'fenxiao/order/List'))
+    .map((request) => (request.query.op_type === undefined ? request.path : `${request.path} ${request.query.op_type}`))
+    .sort();
+}
+
 async function addOrders(sandbox: Sandbox, body: { count: number; state: 'delivering' | 'unsettled' | 'settled'; goods?: number }): Promise<void> {
   await sandbox.post('/__sandbox/business/orders', body);
 }
@@ -310,16 +319,17 @@ test('a settled order opens its detail with payment rows and a full-screen proof
 
 test('closing the payment check without completing reloads all three lists', async ({ page, sandbox }) => {
   await openBusinessCentre(page);
+  // Every list has shown its first load, so nothing of it is still on its way when the check closes.
+  await expect(page.getByTestId('pending-row').first()).toBeVisible();
+  await expect(badge(page, '配送完成')).toHaveText('6');
   await businessTab(page, '配送中').click();
   await cards(page.getByTestId('delivery-page')).first().getByRole('button', { name: '完成' }).click();
   const dialog = await payDialog(page);
-  const before = await firstPages(sandbox);
-  const listed = (await sandbox.requests('fenxiao/order/List')).length;
+  const mark = (await sandbox.requests()).length;
   await page.mouse.click(10, 790);
   await expect(dialog).toBeHidden();
-  await expect.poll(() => firstPages(sandbox)).toBe(before + 1);
-  const lists = (await sandbox.requests('fenxiao/order/List')).slice(listed).filter((request) => request.query.page === '1').map((request) => request.query.op_type);
-  expect(lists.sort()).toEqual(['1', '3', '4']);
+  // The settled orders are asked for only once the unsettled ones arrived, so the whole set is waited for.
+  await expect.poll(() => firstPagesSince(sandbox, mark)).toEqual(['fenxiao/order/DchList', 'fenxiao/order/List 1', 'fenxiao/order/List 3', 'fenxiao/order/List 4']);
 });
 
 test('showing the business tab again reloads its lists, and the search sends every change', async ({ page, sandbox }) => {
