@@ -30,11 +30,18 @@ async function firstPages(sandbox: Sandbox): Promise<number> {
   return (await sandbox.requests('fenxiao/order/DchList')).filter((request) => request.query.page === '1').length;
 }
 
-/** The first pages the lists asked for since the mark, sorted: the pending goods' path, an order list's path with its op type. */
+/** The business lists' order types: "配送中", then the unsettled and the settled sections of "配送完成". */
+const BUSINESS_OP_TYPES = ['1', '3', '4'];
+
+/**
+ * The first pages the business centre's lists asked for since the mark, sorted: the pending goods' path, an order
+ * list's path with its op type (the work bench lists the same path with other types).
+ */
 async function firstPagesSince(sandbox: Sandbox, mark: number): Promise<string[]> {
   return (await sandbox.requests())
     .slice(mark)
-    .filter((request) => request.query.page === '1' && (request.path === 'fenxiao/order/DchList' || request.path === 'fenxiao/order/List'))
+    .filter((request) => request.query.page === '1')
+    .filter((request) => request.path === 'fenxiao/order/DchList' || (request.path === 'fenxiao/order/List' && BUSINESS_OP_TYPES.includes(request.query.op_type)))
     .map((request) => (request.query.op_type === undefined ? request.path : `${request.path} ${request.query.op_type}`))
     .sort();
 }
@@ -198,9 +205,11 @@ test('a failed refresh keeps the badges and the rows', async ({ page, sandbox })
   await expect(badge(page, '配送完成')).toHaveText('6');
   await sandbox.fault({ path: 'fenxiao/order/List', status: 500, rawBody: 'down', times: 10 });
   await sandbox.fault({ path: 'fenxiao/order/DchList', status: 500, rawBody: 'down', times: 10 });
+  const mark = (await sandbox.requests()).length;
   await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
   await page.locator('.van-tabbar-item', { hasText: '业务中心' }).click();
-  await expect.poll(async () => (await sandbox.requests('fenxiao/order/DchList')).length).toBeGreaterThan(1);
+  // The settled orders are asked for only once the unsettled ones' failure arrived: the last reply gets a moment to land.
+  await expect.poll(() => firstPagesSince(sandbox, mark)).toEqual(['fenxiao/order/DchList', 'fenxiao/order/List 1', 'fenxiao/order/List 3', 'fenxiao/order/List 4']);
   await page.waitForTimeout(500);
   await expect(badge(page, '待出货')).toHaveText('4');
   await expect(badge(page, '配送中')).toHaveText('14');
