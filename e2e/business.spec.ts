@@ -30,6 +30,22 @@ async function firstPages(sandbox: Sandbox): Promise<number> {
   return (await sandbox.requests('fenxiao/order/DchList')).filter((request) => request.query.page === '1').length;
 }
 
+/** The business lists' order types: "配送中", then the unsettled and the settled sections of "配送完成". */
+const BUSINESS_OP_TYPES = ['1', '3', '4'];
+
+/**
+ * The first pages the business centre's lists asked for since the mark, sorted: the pending goods' path, an order
+ * list's path with its op type (the work bench lists the same path with other types).
+ */
+async function firstPagesSince(sandbox: Sandbox, mark: number): Promise<string[]> {
+  return (await sandbox.requests())
+    .slice(mark)
+    .filter((request) => request.query.page === '1')
+    .filter((request) => request.path === 'fenxiao/order/DchList' || (request.path === 'fenxiao/order/List' && BUSINESS_OP_TYPES.includes(request.query.op_type)))
+    .map((request) => (request.query.op_type === undefined ? request.path : `${request.path} ${request.query.op_type}`))
+    .sort();
+}
+
 async function addOrders(sandbox: Sandbox, body: { count: number; state: 'delivering' | 'unsettled' | 'settled'; goods?: number }): Promise<void> {
   await sandbox.post('/__sandbox/business/orders', body);
 }
@@ -189,9 +205,11 @@ test('a failed refresh keeps the badges and the rows', async ({ page, sandbox })
   await expect(badge(page, '配送完成')).toHaveText('6');
   await sandbox.fault({ path: 'fenxiao/order/List', status: 500, rawBody: 'down', times: 10 });
   await sandbox.fault({ path: 'fenxiao/order/DchList', status: 500, rawBody: 'down', times: 10 });
+  const mark = (await sandbox.requests()).length;
   await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
   await page.locator('.van-tabbar-item', { hasText: '业务中心' }).click();
-  await expect.poll(async () => (await sandbox.requests('fenxiao/order/DchList')).length).toBeGreaterThan(1);
+  // The settled orders are asked for only once the unsettled ones' failure arrived: the last reply gets a moment to land.
+  await expect.poll(() => firstPagesSince(sandbox, mark)).toEqual(['fenxiao/order/DchList', 'fenxiao/order/List 1', 'fenxiao/order/List 3', 'fenxiao/order/List 4']);
   await page.waitForTimeout(500);
   await expect(badge(page, '待出货')).toHaveText('4');
   await expect(badge(page, '配送中')).toHaveText('14');
@@ -310,16 +328,17 @@ test('a settled order opens its detail with payment rows and a full-screen proof
 
 test('closing the payment check without completing reloads all three lists', async ({ page, sandbox }) => {
   await openBusinessCentre(page);
+  // Every list has shown its first load, so nothing of it is still on its way when the check closes.
+  await expect(page.getByTestId('pending-row').first()).toBeVisible();
+  await expect(badge(page, '配送完成')).toHaveText('6');
   await businessTab(page, '配送中').click();
   await cards(page.getByTestId('delivery-page')).first().getByRole('button', { name: '完成' }).click();
   const dialog = await payDialog(page);
-  const before = await firstPages(sandbox);
-  const listed = (await sandbox.requests('fenxiao/order/List')).length;
+  const mark = (await sandbox.requests()).length;
   await page.mouse.click(10, 790);
   await expect(dialog).toBeHidden();
-  await expect.poll(() => firstPages(sandbox)).toBe(before + 1);
-  const lists = (await sandbox.requests('fenxiao/order/List')).slice(listed).filter((request) => request.query.page === '1').map((request) => request.query.op_type);
-  expect(lists.sort()).toEqual(['1', '3', '4']);
+  // The settled orders are asked for only once the unsettled ones arrived, so the whole set is waited for.
+  await expect.poll(() => firstPagesSince(sandbox, mark)).toEqual(['fenxiao/order/DchList', 'fenxiao/order/List 1', 'fenxiao/order/List 3', 'fenxiao/order/List 4']);
 });
 
 test('showing the business tab again reloads its lists, and the search sends every change', async ({ page, sandbox }) => {

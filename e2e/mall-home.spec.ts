@@ -156,9 +156,9 @@ test('a pull with categories on screen sends one category request and never show
   await expect(card(page)).toContainText('种子种苗');
   await expect(cells(page)).toHaveCount(10);
   await pullDown(page);
-  await expect.poll(async () => (await sandbox.requests('buyer/goods/List')).length).toBe(2);
-  expect((await sandbox.requests('public/goods/GoodsCatList')).length).toBe(2);
-  expect((await sandbox.requests('public/cms/cmsListIndex')).length).toBe(2);
+  // The pull sends the three at once, and they may reach the server in any order.
+  const sent = async () => (await sandbox.requests()).map((request) => request.path).filter((path) => ['buyer/goods/List', 'public/goods/GoodsCatList', 'public/cms/cmsListIndex'].includes(path)).sort();
+  await expect.poll(sent).toEqual(['buyer/goods/List', 'buyer/goods/List', 'public/cms/cmsListIndex', 'public/cms/cmsListIndex', 'public/goods/GoodsCatList', 'public/goods/GoodsCatList']);
   await expect(card(page)).not.toContainText('缓存分类');
   const cached = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('verdanto.kv.HOMETABLISTS') ?? '""') as string) as { name: string }[]);
   expect(cached.map((category) => category.name)).toEqual(['种子种苗', '肥料农资', '农机配件']);
