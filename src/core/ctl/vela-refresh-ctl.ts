@@ -1,4 +1,4 @@
-import { reactive, type UnwrapNestedRefs } from 'vue';
+import { reactive, shallowRef, type UnwrapNestedRefs } from 'vue';
 import { BaseResp, pageItems } from '../net/base-resp';
 import { PROCESSING_FAILURE } from '../net/http-helper';
 import type { FieldMap } from '../net/url';
@@ -58,8 +58,10 @@ export abstract class VelaRefreshCtl<T = Record<string, unknown>, Args = unknown
   /**
    * The one state the views read. A list with fields of its own puts them beside the rows:
    * `override readonly state = this.withState({ ... })`.
+   * The rows are replaced, never changed in place, so only the array is watched: a long list is not wrapped row by
+   * row, field by field, nor read through those wrappers on every draw.
    */
-  readonly state: ListState<T> = reactive({ dataList: [], version: 0 }) as ListState<T>;
+  readonly state: ListState<T> = reactive({ dataList: shallowRef<T[]>([]), version: 0 }) as ListState<T>;
   private generation = 0;
   /** The load-more still out, if any, until its end is reported (`finishLoad`). */
   private loadOut: LoadTicket | undefined;
