@@ -4,6 +4,7 @@ import { UserHelper } from '@/core/session/user-helper';
 import { VelaHelper } from '@/core/vela-helper';
 import { CmsListIndexModel } from '../model/cms-list-index-model';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
+import { RECOMMENDED_GOODS_PATH, recommendedGoodsQuery } from './recommended-goods';
 
 const INDEX_PATH = '/public/cms/cmsListIndex';
 const CATEGORIES_PATH = '/public/goods/GoodsCatList';
@@ -15,7 +16,7 @@ const CATEGORIES_PATH = '/public/goods/GoodsCatList';
 export function askMallHomeAhead(): void {
   VelaHelper.http.getAhead(INDEX_PATH);
   VelaHelper.http.getAhead(CATEGORIES_PATH);
-  VelaHelper.http.getAhead('/buyer/goods/List', { page: '1', is_recommend: true });
+  VelaHelper.http.getAhead(RECOMMENDED_GOODS_PATH, recommendedGoodsQuery(1));
 }
 
 /** The mall home's header data: the content index (banner and notices) and the top-level categories. */

@@ -3,6 +3,7 @@ import { VelaRefreshCtl, type LoadTicket } from '@/core/ctl/vela-refresh-ctl';
 import { withLoading } from '@/core/ui/loading';
 import { GoodsItems } from '../model/goods-items';
 import { MALL_PAGING } from '../refresh/mall-paging';
+import { RECOMMENDED_GOODS_PATH, recommendedGoodsQuery } from './recommended-goods';
 
 /** The mall home's recommended goods, page by page. */
 export class MallSortBodyController extends VelaRefreshCtl<GoodsItems> {
@@ -32,7 +33,7 @@ export class MallSortBodyController extends VelaRefreshCtl<GoodsItems> {
   }
 
   async onLoadDateSource(ticket: LoadTicket): Promise<void> {
-    const load = this.loadQuery(ticket, '/buyer/goods/List', { page: String(ticket.page), is_recommend: true }, GoodsItems.fromJson);
+    const load = this.loadQuery(ticket, RECOMMENDED_GOODS_PATH, recommendedGoodsQuery(ticket.page), GoodsItems.fromJson);
     // Only a list with nothing to show yet covers the mall with the spinner.
     const reply = await (this.state.goodsList.length === 0 ? withLoading(load, { dismissOnTap: false }) : load);
     if (!this.isCurrent(ticket)) return;
