@@ -2,7 +2,7 @@ import { catalogueGoods } from '../modules/mall-catalogue';
 
 /**
  * The product records behind the catalogue: every goods item reads as a plain product of the second store, and a
- * few are seeded to show what the detail screen and the specification sheet must cope with.
+ * few are seeded to show what the detail screen and the 规格 (options) sheet must cope with.
  */
 
 export interface StoreRecord {

@@ -6,7 +6,7 @@ const LONG_PHONE = '1381234567890123456789012';
 const CJK = /[\u4e00-\u9fff]/;
 const PHONE_KEY = /phone|mobile|tel/i;
 
-/** A JSON text inside a record (a specification list, a list of labels) is lengthened inside, so it still parses. */
+/** A JSON text inside a record (a 规格 list, a list of labels) is lengthened inside, so it still parses. */
 function lengthenJsonText(text: string): string | null {
   if (!/^\s*[[{]/.test(text)) return null;
   try {
