@@ -27,6 +27,10 @@ const NEAR_SCREENS = 2;
 const LONG_GOODS = 1000;
 const SEEDED_GOODS = 14;
 const LONG_ROWS = 500;
+// BENCH_ONLY=start,shells,lists runs only the named parts, so one change can be measured again in a minute or two.
+const PARTS = ['start', 'shells', 'lists'];
+const only = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((part) => part.trim()) : PARTS);
+for (const part of only) if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: unknown part "${part}" (parts: ${PARTS.join(', ')})`);
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
@@ -271,6 +275,14 @@ function summarise(samples, mark) {
 }
 
 async function report(browser, chunks) {
+  const within = (ok) => (ok ? 'within' : 'OVER');
+  const times = (values) => values.map((ms) => ms.toFixed(0)).join(', ');
+  if (only.has('start')) await reportStart(browser, chunks, within, times);
+  if (only.has('shells')) reportShells(await measureShells(browser), within, times);
+  if (only.has('lists')) reportLists(await measureLongLists(browser), within);
+}
+
+async function reportStart(browser, chunks, within, times) {
   const app = [];
   const floor = [];
   // Interleaved, so a slow moment of the machine hits both sides alike.
@@ -281,11 +293,6 @@ async function report(browser, chunks) {
   const floorMs = median(floor.map((sample) => sample['first-screen'].ms));
   const screen = summarise(app, 'first-screen');
   const page = summarise(app, 'first-page');
-  const within = (ok) => (ok ? 'within' : 'OVER');
-  const times = (values) => values.map((ms) => ms.toFixed(0)).join(', ');
-  const shells = await measureShells(browser);
-  const lists = await measureLongLists(browser);
-
   console.log('\nloaded before the first screen (gzip):');
   for (const { file, kb } of screen.sizes) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
   console.log('\nloaded before the first page (gzip):');
@@ -305,7 +312,9 @@ async function report(browser, chunks) {
   console.log(`  first screen / empty page   ${(screen.ms / floorMs).toFixed(2)}   (budget ≤ ${TIME_BUDGET_RATIO}: ${within(screen.ms / floorMs <= TIME_BUDGET_RATIO)})`);
   console.log(`  first page / empty page     ${(page.ms / floorMs).toFixed(2)}   (budget ≤ ${FIRST_PAGE_BUDGET_RATIO}: ${within(page.ms / floorMs <= FIRST_PAGE_BUDGET_RATIO)}; start-up opens the user database before it)`);
   console.log(`\nCSS before the first page ≤ ${CSS_BUDGET_KB} KB gzip: ${within(page.cssKb <= CSS_BUDGET_KB)}`);
+}
 
+function reportShells(shells, within, times) {
   const { buyer, salesman, homeOwnJsKb } = shells;
   console.log(`\nsigned-in starts, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}:`);
   console.log(`  buyer: mall home's first recommended goods   ${buyer.ms.toFixed(0).padStart(5)} ms   (${times(buyer.all)})   JS ${buyer.jsKb.toFixed(1)} KB, CSS ${buyer.cssKb.toFixed(1)} KB gzip`);
@@ -316,7 +325,9 @@ async function report(browser, chunks) {
     );
   }
   console.log(`  the mall home's own chunks: ${homeOwnJsKb.toFixed(1)} KB gzip JavaScript   (budget ≤ ${HOME_JS_BUDGET_KB} KB: ${within(homeOwnJsKb <= HOME_JS_BUDGET_KB)})`);
+}
 
+function reportLists(lists, within) {
   console.log(`\nlong lists scrolled to their end, ${CPU_SLOWDOWN}x CPU slow-down, one run each:`);
   for (const { name, total, result } of lists) {
     console.log(`  ${name}: ${result.drawn} of ${total} rows drawn`);
