@@ -7,6 +7,7 @@ import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.js';
 import { localFontsOnly } from './scripts/local-fonts-only.js';
+import { startCompileHints } from './scripts/start-compile-hints.js';
 import { PROTOCOL_HEAD_STYLE } from './src/protocol/protocol-head.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -84,6 +85,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Unit tests draw no styles, and Node could not load the UI kit's style files they would import.
       ...(process.env.VITEST ? [] : [vantComponentStyles(), vantIconFontFile()]),
+      // What a start runs before its first page: the entry's chunks and the splash page's.
+      startCompileHints(['./src/app/start.ts', './src/core/db/db-preload.ts', './src/splash/SplashPage.vue'].map((path) => new URL(path, import.meta.url))),
       contentSecurityPolicyPlugin({
         webRoot,
         apiBaseUrl: env.VITE_API_BASE_URL || `${webRoot}/api/v1/`,

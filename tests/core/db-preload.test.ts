@@ -20,7 +20,7 @@ vi.mock('@/core/db/db-file-store', () => ({
 
 const freshModule = async () => {
   vi.resetModules();
-  return import('@/core/db/db-preload');
+  return { ...(await import('@/core/db/db-preload')), ...(await import('@/core/db/stored-image')) };
 };
 
 describe('loading the user database ahead of start-up', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { DbHelper } from '@/core/db/db-helper';
-import { DB_FILE_NAME } from '@/core/db/db-preload';
+import { DB_FILE_NAME } from '@/core/db/stored-image';
 import { MemoryDbFileStore } from '@/core/db/db-file-store';
 import { UserInfo } from '@/core/db/user-info';
 import { RecordError } from '@/core/records/json-fields';

@@ -1,7 +1,8 @@
 import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js';
 import { Logger } from '../log/log';
 import { indexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db-file-store';
-import { bundledEngine, DB_FILE_NAME, loadUserDatabase, readStoredImage, type LoadedDatabase } from './db-preload';
+import { bundledEngine, loadUserDatabase, type LoadedDatabase } from './db-preload';
+import { DB_FILE_NAME, readStoredImage } from './stored-image';
 import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, USER_COLUMNS, VelaDb, type Migration } from './vela-db';
 import type { UserDao } from './user-dao';
 
@@ -74,12 +75,15 @@ export class DbHelper {
       throw new Error(`database version ${version} is newer than ${SCHEMA_VERSION}`);
     }
     // A file of this version may still lack its table (written by something else, or cut short): it gets it.
-    const tableMissing = version === SCHEMA_VERSION && db.userColumns().length === 0;
+    // The table's columns are read once for each state of the file (each read is a statement of its own).
+    let columns = version === SCHEMA_VERSION ? db.userColumns() : [];
+    const tableMissing = version === SCHEMA_VERSION && columns.length === 0;
     if (tableMissing) {
       logger.e('user database: the stored file has no user table; it is created');
       db.run(CREATE_USER_TABLE);
     }
-    const absent = USER_COLUMNS.filter((column) => !db.userColumns().includes(column));
+    if (version !== SCHEMA_VERSION || tableMissing) columns = db.userColumns();
+    const absent = USER_COLUMNS.filter((column) => !columns.includes(column));
     if (absent.length > 0) throw new Error(`the user table lacks ${absent.join(', ')}`);
     if (version !== SCHEMA_VERSION) db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     // A new file holds nothing worth a write until its first row (which stores the whole image); a migrated or
