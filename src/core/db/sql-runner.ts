@@ -2,8 +2,8 @@ import type { SqlValue } from 'sql.js';
 
 export type Row = Record<string, SqlValue>;
 
-/** What a data-access object needs of the database: reads and changes in plain SQL. */
+/** What a data-access object needs of the database: reads and changes in plain SQL, answered asynchronously. */
 export interface SqlRunner {
-  query(sql: string, params?: SqlValue[]): Row[];
+  query(sql: string, params?: SqlValue[]): Promise<Row[]>;
   change(sql: string, params?: SqlValue[]): Promise<number>;
 }

@@ -23,21 +23,21 @@ function readUser(row: Row, isSalesman: boolean): UserInfo {
 export class UserDao {
   constructor(private readonly db: SqlRunner) {}
 
-  getAllUser(): Promise<UserInfo[]> {
-    const rows = this.db.query('SELECT * FROM UserInfo order by loginTime desc');
+  async getAllUser(): Promise<UserInfo[]> {
+    const rows = await this.db.query('SELECT * FROM UserInfo order by loginTime desc');
     // A row without its name or time (a file another program wrote) is nobody: it is passed over, not deleted.
     const readable = rows.filter((row) => row.username !== null && row.loginTime !== null);
     // A row from a version-1 file holds NULL here and reads as a salesman.
-    return Promise.resolve(readable.map((row) => readUser(row, row.is_salesman !== 0)));
+    return readable.map((row) => readUser(row, row.is_salesman !== 0));
   }
 
-  getByUsername(username: string): Promise<UserInfo | null> {
+  async getByUsername(username: string): Promise<UserInfo | null> {
     const sql = 'SELECT * FROM UserInfo WHERE username = ?1';
-    const rows = this.db.query(sql, [username]);
-    if (rows.length > 1) return Promise.reject(new Error(`Query returned more than one row for '${sql}'`));
+    const rows = await this.db.query(sql, [username]);
+    if (rows.length > 1) throw new Error(`Query returned more than one row for '${sql}'`);
     const row = rows[0];
     // NULL (a version-1 row) reads as a salesman here too, so the caller's insert always follows.
-    return Promise.resolve(row ? readUser(row, row.is_salesman !== 0) : null);
+    return row ? readUser(row, row.is_salesman !== 0) : null;
   }
 
   insertUser(user: UserInfo): Promise<number> {

@@ -1,5 +1,6 @@
-import type { Database, SqlValue } from 'sql.js';
+import type { SqlValue } from 'sql.js';
 import type { DbFileStore } from './db-file-store';
+import type { SqlConnection } from './sql-connection';
 import type { Row, SqlRunner } from './sql-runner';
 import { UserDao } from './user-dao';
 
@@ -34,7 +35,7 @@ export class VelaDb implements SqlRunner {
   private dao: UserDao | undefined;
 
   constructor(
-    private readonly db: Database,
+    private readonly connection: SqlConnection,
     private readonly fileName: string,
     private readonly files: DbFileStore,
   ) {}
@@ -44,41 +45,34 @@ export class VelaDb implements SqlRunner {
     return this.dao;
   }
 
-  query(sql: string, params: SqlValue[] = []): Row[] {
-    const statement = this.db.prepare(sql);
-    try {
-      statement.bind(params);
-      const rows: Row[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as Row);
-      return rows;
-    } finally {
-      statement.free();
-    }
+  query(sql: string, params: SqlValue[] = []): Promise<Row[]> {
+    return this.connection.query(sql, params);
   }
 
   /** Runs a changing statement and persists the file; resolves once the image is stored. */
-  change(sql: string, params: SqlValue[] = []): Promise<number> {
-    this.db.run(sql, params);
-    const rowId = Number(this.query('SELECT last_insert_rowid() AS id')[0]?.id ?? 0);
-    return this.persist().then(() => rowId);
+  async change(sql: string, params: SqlValue[] = []): Promise<number> {
+    const rowId = await this.connection.change(sql, params);
+    await this.persist();
+    return rowId;
   }
 
-  userVersion(): number {
-    return Number(this.query('PRAGMA user_version')[0]?.user_version ?? 0);
+  async userVersion(): Promise<number> {
+    return Number((await this.query('PRAGMA user_version'))[0]?.user_version ?? 0);
   }
 
   /** The column names of the user table; none when the file has no such table. */
-  userColumns(): string[] {
-    return this.query('PRAGMA table_info(UserInfo)').map((row) => String(row.name));
+  async userColumns(): Promise<string[]> {
+    return (await this.query('PRAGMA table_info(UserInfo)')).map((row) => String(row.name));
   }
 
-  run(sql: string): void {
-    this.db.run(sql);
+  async run(sql: string): Promise<void> {
+    await this.connection.change(sql);
   }
 
   persist(): Promise<void> {
-    const image = this.db.export();
-    this.pendingSave = this.pendingSave.catch(() => undefined).then(() => this.files.save(this.fileName, image));
+    // The image is taken now, in the connection's order of statements; the saves keep that order.
+    const image = this.connection.export();
+    this.pendingSave = Promise.all([image, this.pendingSave.catch(() => undefined)]).then(([bytes]) => this.files.save(this.fileName, bytes));
     return this.pendingSave;
   }
 }

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const device = vi.hoisted(() => ({ files: new Map<string, Uint8Array>(), reads: 0, failNextRead: false, silent: false }));
 
-vi.mock('sql.js', () => ({ default: vi.fn(() => Promise.resolve({ engine: 'sqlite' })) }));
-vi.mock('@/core/db/sql-wasm', () => ({ compiledSqlWasm: () => Promise.resolve({}) }));
 vi.mock('@/core/db/db-file-store', () => ({
   indexedDbFileStore: {
     load: (name: string) => {
@@ -20,40 +18,39 @@ vi.mock('@/core/db/db-file-store', () => ({
 
 const freshModule = async () => {
   vi.resetModules();
-  return { ...(await import('@/core/db/db-preload')), ...(await import('@/core/db/stored-image')) };
+  return import('@/core/db/stored-image');
 };
 
-describe('loading the user database ahead of start-up', () => {
+describe('reading the stored user database ahead of start-up', () => {
   beforeEach(() => {
     device.files.clear();
     device.reads = 0;
     device.silent = false;
   });
 
-  it('a preload serves the one opening; a later opening reads the file as it is then', async () => {
-    const { DB_FILE_NAME, loadUserDatabase, preloadUserDatabase } = await freshModule();
+  it('a read begun ahead serves the one opening; a later opening reads the file as it is then', async () => {
+    const { DB_FILE_NAME, deviceImage, readDeviceImageAhead } = await freshModule();
     device.files.set(DB_FILE_NAME, new Uint8Array([1]));
-    preloadUserDatabase();
-    preloadUserDatabase();
+    readDeviceImageAhead();
+    readDeviceImageAhead();
     device.files.set(DB_FILE_NAME, new Uint8Array([2]));
-    expect((await loadUserDatabase())[1].bytes).toEqual(new Uint8Array([1]));
+    expect((await deviceImage()).bytes).toEqual(new Uint8Array([1]));
     expect(device.reads).toBe(1);
 
-    expect((await loadUserDatabase())[1].bytes).toEqual(new Uint8Array([2]));
-    preloadUserDatabase();
+    expect((await deviceImage()).bytes).toEqual(new Uint8Array([2]));
     expect(device.reads).toBe(2);
   });
 
   it('a store that cannot be read is no unhandled rejection; the opening is told why', async () => {
-    const { loadUserDatabase, preloadUserDatabase } = await freshModule();
+    const { deviceImage, readDeviceImageAhead } = await freshModule();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
       device.failNextRead = true;
-      preloadUserDatabase();
+      readDeviceImageAhead();
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).not.toHaveBeenCalled();
-      const [, stored] = await loadUserDatabase();
+      const stored = await deviceImage();
       expect(stored.bytes).toBeUndefined();
       expect(String(stored.storeFailure)).toContain('storage unavailable');
     } finally {
@@ -64,11 +61,11 @@ describe('loading the user database ahead of start-up', () => {
   it('a store that never answers counts as unreadable once the wait is over', async () => {
     vi.useFakeTimers();
     try {
-      const { loadUserDatabase, STORE_WAIT_MS } = await freshModule();
+      const { deviceImage, STORE_WAIT_MS } = await freshModule();
       device.silent = true;
-      const loading = loadUserDatabase();
+      const loading = deviceImage();
       await vi.advanceTimersByTimeAsync(STORE_WAIT_MS);
-      const [, stored] = await loading;
+      const stored = await loading;
       expect(stored.bytes).toBeUndefined();
       expect(String(stored.storeFailure)).toContain('no answer');
     } finally {
