@@ -8,3 +8,13 @@ export interface SqlCall {
 }
 
 export type SqlAnswer = { id: number; value: unknown } | { id: number; error: string };
+
+/** Runs one call once the connection is up; a failure is answered with its message, never thrown. */
+export function answerCall(connection: Promise<SqlConnection>, { id, method, args }: SqlCall): Promise<SqlAnswer> {
+  return connection
+    .then((open) => (open[method] as (...values: unknown[]) => Promise<unknown>).apply(open, args))
+    .then(
+      (value) => ({ id, value }),
+      (error: unknown) => ({ id, error: error instanceof Error ? error.message : String(error) }),
+    );
+}

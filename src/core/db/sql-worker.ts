@@ -1,7 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { EngineConnection } from './sql-connection';
-import type { SqlAnswer, SqlCall } from './sql-worker-protocol';
+import { answerCall, type SqlAnswer, type SqlCall } from './sql-worker-protocol';
 
 /**
  * The SQLite engine, compiled while its bytes stream in. A reply that cannot be streamed (one not typed as
@@ -35,13 +35,4 @@ function answer(message: SqlAnswer): void {
 }
 
 // Calls are answered in the order they came: each waits for the engine, then runs at once.
-self.onmessage = (event: MessageEvent<SqlCall>) => {
-  const { id, method, args } = event.data;
-  void connection
-    .then((open) => (open[method] as (...values: unknown[]) => Promise<unknown>).apply(open, args))
-    .then(
-      (value) => answer({ id, value }),
-      (error: unknown) => answer({ id, error: error instanceof Error ? error.message : String(error) }),
-    );
-};
-
+self.onmessage = (event: MessageEvent<SqlCall>) => void answerCall(connection, event.data).then(answer);

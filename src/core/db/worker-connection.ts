@@ -4,12 +4,12 @@ import type { Row } from './sql-runner';
 import type { SqlAnswer, SqlCall } from './sql-worker-protocol';
 
 /** The connection to the database worker: the engine and every statement run there, off the page's thread. */
-class WorkerConnection implements SqlConnection {
+export class WorkerConnection implements SqlConnection {
   private lastId = 0;
   private readonly waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   private broken: Error | undefined;
 
-  constructor(private readonly worker: Worker) {
+  constructor(private readonly worker: Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'>) {
     worker.onmessage = (event: MessageEvent<SqlAnswer>) => {
       const answer = event.data;
       const call = this.waiting.get(answer.id);
