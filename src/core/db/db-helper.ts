@@ -1,7 +1,7 @@
 import type { SqlJsConfig } from 'sql.js';
 import { Logger } from '../log/log';
 import { indexedDbFileStore, MemoryDbFileStore, type DbFileStore } from './db-file-store';
-import { EngineConnection, type SqlConnection } from './sql-connection';
+import type { SqlConnection } from './sql-connection';
 import { DB_FILE_NAME, deviceImage, readStoredImage, type StoredImage } from './stored-image';
 import { databaseWorker } from './worker-connection';
 import { CREATE_USER_TABLE, MIGRATION_1_2, SCHEMA_VERSION, USER_COLUMNS, VelaDb, type Migration } from './vela-db';
@@ -22,8 +22,10 @@ export function asideName(at: number): string {
 
 /** The device's connection and file unless a test brings its own; the stored image is read while the engine starts. */
 function loadDatabase({ files, sqlJs }: DbOpenOptions): Promise<[SqlConnection, StoredImage]> {
-  // The engine's own loader is fetched only for such a test: the app's engine lives in the worker.
-  const connection = sqlJs ? import('sql.js').then(({ default: initSqlJs }) => initSqlJs(sqlJs)).then((engine) => new EngineConnection(engine)) : databaseWorker();
+  // The engine's loader and its connection are fetched only for such a test: the app's engine lives in the worker.
+  const connection = sqlJs
+    ? Promise.all([import('sql.js'), import('./sql-connection')]).then(async ([{ default: initSqlJs }, { EngineConnection }]) => new EngineConnection(await initSqlJs(sqlJs)))
+    : databaseWorker();
   return Promise.all([connection, files ? readStoredImage(files) : deviceImage()]);
 }
 
