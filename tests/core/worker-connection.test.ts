@@ -28,7 +28,7 @@ describe('the database worker connection', () => {
     const connection = new WorkerConnection(workerOver(engine()) as unknown as Worker);
     // Asked all at once, before the engine is even up: they still run one after another.
     const opened = connection.open(undefined);
-    const created = connection.change('CREATE TABLE t (v TEXT)');
+    const created = connection.run('CREATE TABLE t (v TEXT)');
     const inserted = connection.change('INSERT INTO t VALUES (?)', ['a']);
     const broken = connection.query('SELECT * FROM missing');
     const read = connection.query('SELECT v FROM t WHERE v = ?', ['a']);

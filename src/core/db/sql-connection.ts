@@ -8,6 +8,8 @@ import type { Row } from './sql-runner';
 export interface SqlConnection {
   open(image: Uint8Array | undefined): Promise<void>;
   query(sql: string, params?: SqlValue[]): Promise<Row[]>;
+  /** Runs a statement that returns nothing, such as a pragma or a table's creation. */
+  run(sql: string): Promise<void>;
   /** Runs a changing statement; resolves to the row id of the last insert. */
   change(sql: string, params?: SqlValue[]): Promise<number>;
   /** The whole file image as it is now. */
@@ -39,6 +41,12 @@ export class EngineConnection implements SqlConnection {
       } finally {
         statement.free();
       }
+    });
+  }
+
+  run(sql: string): Promise<void> {
+    return this.answer(() => {
+      this.current().run(sql);
     });
   }
 

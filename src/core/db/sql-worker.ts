@@ -29,9 +29,14 @@ async function engine(): Promise<SqlJsStatic> {
 const connection = engine().then((SQL) => new EngineConnection(SQL));
 connection.catch(() => undefined);
 
+/** Hands a file image over without a copy; an answer that cannot be sent is answered as a failure, never dropped. */
 function answer(message: SqlAnswer): void {
   const transfer = 'value' in message && message.value instanceof Uint8Array ? [message.value.buffer] : [];
-  self.postMessage(message, { transfer });
+  try {
+    self.postMessage(message, { transfer });
+  } catch (error) {
+    self.postMessage({ id: message.id, error: `the answer could not be sent (${String(error)})` } satisfies SqlAnswer);
+  }
 }
 
 // Calls are answered in the order they came: each waits for the engine, then runs at once.

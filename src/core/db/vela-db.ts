@@ -65,8 +65,8 @@ export class VelaDb implements SqlRunner {
     return (await this.query('PRAGMA table_info(UserInfo)')).map((row) => String(row.name));
   }
 
-  async run(sql: string): Promise<void> {
-    await this.connection.change(sql);
+  run(sql: string): Promise<void> {
+    return this.connection.run(sql);
   }
 
   persist(): Promise<void> {

@@ -33,6 +33,10 @@ export class WorkerConnection implements SqlConnection {
     return this.call('query', [sql, params]);
   }
 
+  run(sql: string): Promise<void> {
+    return this.call('run', [sql]);
+  }
+
   change(sql: string, params: SqlValue[] = []): Promise<number> {
     return this.call('change', [sql, params]);
   }
