@@ -86,7 +86,7 @@ export default defineConfig(({ mode }) => {
       // Unit tests draw no styles, and Node could not load the UI kit's style files they would import.
       ...(process.env.VITEST ? [] : [vantComponentStyles(), vantIconFontFile()]),
       // What a start runs before its first page: the entry's chunks and the splash page's.
-      startCompileHints(['./src/app/start.ts', './src/core/db/db-preload.ts', './src/splash/SplashPage.vue'].map((path) => new URL(path, import.meta.url))),
+      startCompileHints(['./src/app/start.ts', './src/splash/SplashPage.vue'].map((path) => new URL(path, import.meta.url))),
       contentSecurityPolicyPlugin({
         webRoot,
         apiBaseUrl: env.VITE_API_BASE_URL || `${webRoot}/api/v1/`,

@@ -19,19 +19,19 @@ export function startCompileHints(startModules: URL[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-      const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
-      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const pending = chunks.filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => wanted.has(id.split('?')[0])));
-      const marked = new Set<Rolldown.OutputChunk>();
-      for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
-        if (marked.has(chunk)) continue;
-        marked.add(chunk);
-        for (const file of chunk.imports) {
-          const imported = byFile.get(file);
-          if (imported) pending.push(imported);
+        const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const pending = chunks.filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => wanted.has(id.split('?')[0])));
+        const marked = new Set<Rolldown.OutputChunk>();
+        for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
+          if (marked.has(chunk)) continue;
+          marked.add(chunk);
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file);
+            if (imported) pending.push(imported);
+          }
         }
-      }
-      for (const chunk of marked) chunk.code = `${EAGER_COMPILE_COMMENT}\n${chunk.code}`;
+        for (const chunk of marked) chunk.code = `${EAGER_COMPILE_COMMENT}\n${chunk.code}`;
       },
     },
   };
