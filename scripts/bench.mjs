@@ -54,10 +54,28 @@ async function buildApp() {
   });
   const built = await build({ logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } });
   const chunks = new Map();
+  const imports = new Map();
+  const facades = new Map();
   for (const item of [built].flat().flatMap((output) => output.output)) {
-    if (item.type === 'chunk') chunks.set(`/${item.fileName}`, Object.entries(item.modules).map(([id, module]) => [id, module.renderedLength]));
+    if (item.type !== 'chunk') continue;
+    chunks.set(`/${item.fileName}`, Object.entries(item.modules).map(([id, module]) => [id, module.renderedLength]));
+    imports.set(`/${item.fileName}`, item.imports.map((name) => `/${name}`));
+    if (item.facadeModuleId) facades.set(item.facadeModuleId.split('?')[0], `/${item.fileName}`);
   }
-  return chunks;
+  return Object.assign(chunks, { imports, facades });
+}
+
+/** The chunk of a source module loaded on its own (a page's or a tab's), and every chunk it imports statically. */
+function chunkWithImports(chunks, sourcePath) {
+  const entry = [...chunks.facades].find(([id]) => id.endsWith(sourcePath))?.[1];
+  const all = new Set();
+  const visit = (file) => {
+    if (all.has(file)) return;
+    all.add(file);
+    for (const imported of chunks.imports.get(file) ?? []) visit(imported);
+  };
+  if (entry) visit(entry);
+  return all;
 }
 
 /** The package of a module in node_modules, else its folder under src/ (two levels deep), else the bundler's own. */
@@ -278,7 +296,7 @@ async function report(browser, chunks) {
   const within = (ok) => (ok ? 'within' : 'OVER');
   const times = (values) => values.map((ms) => ms.toFixed(0)).join(', ');
   if (only.has('start')) await reportStart(browser, chunks, within, times);
-  if (only.has('shells')) reportShells(await measureShells(browser), within, times);
+  if (only.has('shells')) reportShells(await measureShells(browser, chunks), chunks, within, times);
   if (only.has('lists')) reportLists(await measureLongLists(browser), within);
 }
 
@@ -314,8 +332,8 @@ async function reportStart(browser, chunks, within, times) {
   console.log(`\nCSS before the first page ≤ ${CSS_BUDGET_KB} KB gzip: ${within(page.cssKb <= CSS_BUDGET_KB)}`);
 }
 
-function reportShells(shells, within, times) {
-  const { buyer, salesman, homeOwnJsKb } = shells;
+function reportShells(shells, chunks, within, times) {
+  const { buyer, salesman, homeOwn, sinceFirstPage } = shells;
   console.log(`\nsigned-in starts, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}:`);
   console.log(`  buyer: mall home's first recommended goods   ${buyer.ms.toFixed(0).padStart(5)} ms   (${times(buyer.all)})   JS ${buyer.jsKb.toFixed(1)} KB, CSS ${buyer.cssKb.toFixed(1)} KB gzip`);
   console.log(`  salesman: work bench's first orders          ${salesman.ms.toFixed(0).padStart(5)} ms   (${times(salesman.all)})   JS ${salesman.jsKb.toFixed(1)} KB, CSS ${salesman.cssKb.toFixed(1)} KB gzip`);
@@ -324,7 +342,10 @@ function reportShells(shells, within, times) {
       `  ${name}: from the splash's leaving to the first data ${shell.ms.toFixed(0).padStart(5)} ms   (${times(shell.all)})   (budget ≤ ${SPLASH_TO_DATA_BUDGET_MS} ms: ${within(shell.ms <= SPLASH_TO_DATA_BUDGET_MS)})`,
     );
   }
-  console.log(`  the mall home's own chunks: ${homeOwnJsKb.toFixed(1)} KB gzip JavaScript   (budget ≤ ${HOME_JS_BUDGET_KB} KB: ${within(homeOwnJsKb <= HOME_JS_BUDGET_KB)})`);
+  const kb = (files) => [...files].reduce((sum, file) => sum + gzipKb(appDist, file), 0);
+  console.log(`  JavaScript loaded after the first page up to the buyer's first goods: ${kb(sinceFirstPage).toFixed(1)} KB gzip (the update check's, the HTTP stack's, the shell's and the mall home's)`);
+  console.log(`  the mall home's own chunks: ${kb(homeOwn).toFixed(1)} KB gzip JavaScript   (budget ≤ ${HOME_JS_BUDGET_KB} KB: ${within(kb(homeOwn) <= HOME_JS_BUDGET_KB)})`);
+  for (const [group, groupKb] of sizeByGroup(chunks, [...homeOwn])) if (groupKb >= 0.05) console.log(`    ${groupKb.toFixed(1).padStart(7)} KB  ${group}`);
 }
 
 function reportLists(lists, within) {
@@ -342,7 +363,7 @@ function reportLists(lists, within) {
 }
 
 /** Both shells signed in, from the start to their own first data, also counted from the splash's leaving. */
-async function measureShells(browser) {
+async function measureShells(browser, chunks) {
   const url = `http://127.0.0.1:${appPort}/`;
   const buyer = [];
   const salesman = [];
@@ -352,7 +373,10 @@ async function measureShells(browser) {
   }
   const before = (samples, mark) => new Set(samples.flatMap((sample) => sample[mark].files));
   const splash = before(buyer, 'first-page');
-  const homeOwnJsKb = [...before(buyer, 'first-goods')].filter((file) => file.endsWith('.js') && !splash.has(file)).reduce((sum, file) => sum + gzipKb(appDist, file), 0);
+  const sinceFirstPage = [...before(buyer, 'first-goods')].filter((file) => file.endsWith('.js') && !splash.has(file));
+  // The mall home's chunk and those it imports, less what the splash page had already loaded: the shell's chunks,
+  // the HTTP stack and the update check, also loaded after the first page, are not the mall home's.
+  const homeOwn = [...chunkWithImports(chunks, '/src/mall/home/MallHomePageView.vue')].filter((file) => !splash.has(file));
   const afterSplash = (samples, mark) => {
     const all = samples.map((sample) => sample[mark].ms - sample['splash-left'].ms);
     return { ms: median(all), all };
@@ -362,7 +386,8 @@ async function measureShells(browser) {
     salesman: summarise(salesman, 'first-orders'),
     buyerAfterSplash: afterSplash(buyer, 'first-goods'),
     salesmanAfterSplash: afterSplash(salesman, 'first-orders'),
-    homeOwnJsKb,
+    homeOwn,
+    sinceFirstPage,
   };
 }
 
