@@ -1,0 +1,138 @@
+import {
+  defineComponent,
+  Fragment,
+  h,
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  onUpdated,
+  ref,
+  watch,
+  type InjectionKey,
+  type PropType,
+  type VNode,
+} from 'vue';
+
+/** How many rows a band holds. */
+const BAND_ROWS = 20;
+/** How long the rows drawn in one go may take, as this device drew the last ones; the rest follow a frame later. */
+const SLICE_MS = 12;
+
+/** The list around the bands. */
+export interface RowBandsHost {
+  /** Runs `mark` once the band just drawn is laid out at its real size, and the list shows. */
+  whenDrawn(mark: () => void): void;
+  /** True from new rows being drawn until the browser has laid them out, the last of a page included. */
+  settling(busy: boolean): void;
+}
+export const ROW_BANDS_HOST: InjectionKey<RowBandsHost> = Symbol('row-bands-host');
+
+/** The rows in order: the fragments of the slot and of its loops opened. */
+function rowsOf(nodes: VNode[], into: VNode[] = []): VNode[] {
+  for (const node of nodes) {
+    if (node.type === Fragment && Array.isArray(node.children)) rowsOf(node.children as VNode[], into);
+    else into.push(node);
+  }
+  return into;
+}
+
+/**
+ * A box around consecutive rows. A full band takes `row-drawn` once it was drawn (see app.css): the browser then
+ * skips it as a whole while it is far off screen, at the size it was drawn at. A band whose rows change is drawn
+ * again before it may be skipped.
+ */
+const RowBand = defineComponent({
+  name: 'RowBand',
+  props: {
+    rows: { type: Array as PropType<VNode[]>, required: true },
+    full: { type: Boolean, required: true },
+  },
+  setup(props) {
+    const host = inject(ROW_BANDS_HOST, undefined);
+    const drawn = ref(false);
+    watch(
+      () => props.rows,
+      () => (drawn.value = false),
+    );
+    function reportWhenFull(): void {
+      if (!props.full || drawn.value || !host) return;
+      const rows = props.rows;
+      host.whenDrawn(() => {
+        if (props.rows === rows) drawn.value = true;
+      });
+    }
+    onMounted(reportWhenFull);
+    onUpdated(reportWhenFull);
+    // A copy: the renderer writes into the children it is handed, and these are the ones the bands compare.
+    return () => h('div', { class: drawn.value ? 'row-band row-drawn' : 'row-band' }, [...props.rows]);
+  },
+});
+
+/**
+ * The rows of the default slot, grouped in bands of `BAND_ROWS`. A band whose rows are the very ones it had (a row
+ * that `v-memo` kept) is not drawn again, so a new page costs the band it lands in, and a scroll, a style pass or a
+ * layout the bands far off screen, not every row. Rows added to drawn ones (a page) come as many at a time as fit
+ * in `SLICE_MS` at what the last ones cost, each slice after the browser has drawn the one before: on a slow device
+ * a page is drawn over a few frames, none of them long. The first rows are drawn at once.
+ */
+export const RowBands = defineComponent({
+  name: 'RowBands',
+  setup(_props, { slots }) {
+    const host = inject(ROW_BANDS_HOST, undefined);
+    let bands: VNode[][] = [];
+    /** The rows drawn by the last render, and whether more are waiting. */
+    let drawnRows = 0;
+    let waiting = false;
+    /** What the last rows drawn cost each, in ms; 0 before any were. */
+    let msPerRow = 0;
+    /** The rows the render under way adds, and when it began. */
+    let adding = { rows: 0, since: 0 };
+    const nextSlice = ref(0);
+
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    /** Runs `run` in a task of its own once the browser has drawn a frame. */
+    function afterFrame(run: () => void): void {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+    }
+
+    function drew(): void {
+      if (adding.rows === 0) return;
+      msPerRow = (performance.now() - adding.since) / adding.rows;
+      adding = { rows: 0, since: 0 };
+      host?.settling(true);
+      afterFrame(() => {
+        if (waiting) nextSlice.value += 1;
+        else host?.settling(false);
+      });
+    }
+    onMounted(drew);
+    onUpdated(drew);
+    onBeforeUnmount(() => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      host?.settling(false);
+    });
+
+    return () => {
+      void nextSlice.value;
+      const all = rowsOf(slots.default?.() ?? []);
+      const slice = drawnRows === 0 || msPerRow === 0 ? all.length : Math.max(1, Math.floor(SLICE_MS / msPerRow));
+      const count = Math.min(all.length, Math.max(drawnRows, 0) + slice);
+      const rows = all.length <= drawnRows ? all : all.slice(0, count);
+      adding = { rows: Math.max(0, rows.length - drawnRows), since: performance.now() };
+      drawnRows = rows.length;
+      waiting = rows.length < all.length;
+      const next: VNode[][] = [];
+      for (let start = 0; start < rows.length; start += BAND_ROWS) {
+        const members = rows.slice(start, start + BAND_ROWS);
+        const known = bands[next.length];
+        next.push(known?.length === members.length && known.every((row, at) => row === members[at]) ? known : members);
+      }
+      bands = next;
+      return next.map((members, index) => h(RowBand, { key: index, rows: members, full: members.length === BAND_ROWS }));
+    };
+  },
+});

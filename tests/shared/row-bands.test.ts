@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { h, nextTick, shallowRef, defineComponent, onUpdated } from 'vue';
+import { mount } from '@vue/test-utils';
+import { RowBands } from '@/shared/views/row-bands';
+
+/** A row that counts its own draws. */
+const draws = new Map<number, number>();
+const Row = defineComponent({
+  props: { id: { type: Number, required: true } },
+  setup(props) {
+    draws.set(props.id, 1);
+    onUpdated(() => draws.set(props.id, (draws.get(props.id) ?? 0) + 1));
+    return () => h('p', { class: 'row' }, `row ${props.id}`);
+  },
+});
+
+function bandList(count: number) {
+  const rows = shallowRef(Array.from({ length: count }, (_, index) => ({ id: index + 1 })));
+  const cache: unknown[] = [];
+  const wrapper = mount(
+    defineComponent({
+      setup: () => () =>
+        h(RowBands, null, {
+          // What `v-for` with `v-memo="[row]"` compiles to: an unchanged row is the very node it was.
+          default: () =>
+            rows.value.map((row, index) => {
+              const known = cache[index] as { key: number } | undefined;
+              if (known?.key === row.id) return known;
+              return (cache[index] = h(Row, { key: row.id, id: row.id }));
+            }),
+        }),
+    }),
+  );
+  return { wrapper, rows };
+}
+
+describe('RowBands', () => {
+  it('draws every row in order, twenty to a band', () => {
+    const { wrapper } = bandList(45);
+    const bands = wrapper.findAll('.row-band');
+    expect(bands.map((band) => band.findAll('.row').length)).toEqual([20, 20, 5]);
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 45 }, (_, index) => `row ${index + 1}`));
+  });
+
+  it('a page added draws its own rows only, and all of them', async () => {
+    draws.clear();
+    const { wrapper, rows } = bandList(30);
+    rows.value = [...rows.value, ...Array.from({ length: 10 }, (_, index) => ({ id: 31 + index }))];
+    await nextTick();
+    // On a fast device the page comes in one go; on a slow one over a few frames.
+    await expect.poll(() => wrapper.findAll('.row').length).toBe(40);
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 40 }, (_, index) => `row ${index + 1}`));
+    expect([...draws.values()].every((times) => times === 1)).toBe(true);
+  });
+
+  it('a list that shrinks or changes its rows draws them at once', async () => {
+    const { wrapper, rows } = bandList(30);
+    rows.value = [{ id: 100 }, ...rows.value.slice(0, 4)];
+    await nextTick();
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['row 100', 'row 1', 'row 2', 'row 3', 'row 4']);
+    expect(wrapper.findAll('.row-band')).toHaveLength(1);
+  });
+});
