@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test } from './fixtures';
 import { openSignedIn } from './session';
 
 const mine = (page: Page): Locator => page.getByTestId('mine-page2');
@@ -9,9 +9,17 @@ const shellTab = (page: Page, title: string): Locator => page.locator('.van-tabb
 
 const RELOADS = ['buyer/fxorder/OrderCount', 'buyer/user/info'];
 
-/** The counts and user reloads sent so far, in the order they arrived. */
-async function reloads(sandbox: Sandbox): Promise<string[]> {
-  return (await sandbox.requests()).map((request) => request.path).filter((path) => RELOADS.includes(path));
+/**
+ * Records the counts and user reloads the page sends, in the order it sends them: two requests sent at once may
+ * reach the sandbox either way round.
+ */
+function watchReloads(page: Page): () => string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const reload = RELOADS.find((path) => new URL(request.url()).pathname.endsWith(`/${path}`));
+    if (reload) sent.push(reload);
+  });
+  return () => [...sent];
 }
 
 async function openMine(page: Page): Promise<void> {
@@ -47,9 +55,10 @@ test('the tab shows the user, the order counts as badges (none for 0) and the se
 });
 
 test('every tile, "全部" and the header open their page; each closing asks for the counts, then the user', async ({ page, sandbox }) => {
+  const reloads = watchReloads(page);
   await openMine(page);
   await expect(badge(page, '待接单')).toHaveText('11');
-  await expect.poll(() => reloads(sandbox)).toHaveLength(2);
+  await expect.poll(() => reloads()).toHaveLength(2);
   const cases: [string, (page: Page) => Locator, string, (page: Page) => Promise<void>][] = [
     ['全部', (p) => mine(p).getByRole('button', { name: '全部' }), 'OrderPageView', (p) => expect(p.getByRole('tab', { name: '待接单' })).toHaveAttribute('aria-selected', 'true')],
     ['待接单', (p) => tile(p, '待接单'), 'OrderPageView', (p) => expect(p.getByRole('tab', { name: '待接单' })).toHaveAttribute('aria-selected', 'true')],
@@ -64,13 +73,13 @@ test('every tile, "全部" and the header open their page; each closing asks for
   ];
   for (const [name, target, pageName, shows] of cases) {
     await test.step(name, async () => {
-      const before = (await reloads(sandbox)).length;
+      const before = reloads().length;
       await target(page).click();
       await expect(page.locator(`[data-page="${pageName}"]`)).toBeVisible();
       await shows(page);
-      expect(await reloads(sandbox)).toHaveLength(before);
+      expect(reloads()).toHaveLength(before);
       await back(page, pageName);
-      await expect.poll(async () => (await reloads(sandbox)).slice(before)).toEqual(RELOADS);
+      await expect.poll(() => reloads().slice(before)).toEqual(RELOADS);
     });
   }
   const requests = (await sandbox.requests('buyer/fxorder/list')).map((request) => request.query.op_type);
@@ -88,15 +97,16 @@ test('"联系客服" opens nothing and sends nothing', async ({ page, sandbox })
   await expect(page.locator('[data-page="HomePage2"]')).toBeVisible();
 });
 
-test('choosing "我的" again, or "人才", reloads the built tab once: one count and one user request', async ({ page, sandbox }) => {
+test('choosing "我的" again, or "人才", reloads the built tab once: one count and one user request', async ({ page }) => {
+  const reloads = watchReloads(page);
   await openMine(page);
-  await expect.poll(() => reloads(sandbox)).toEqual(['buyer/user/info', 'buyer/fxorder/OrderCount']);
+  await expect.poll(() => reloads()).toEqual(['buyer/user/info', 'buyer/fxorder/OrderCount']);
   await shellTab(page, '商城').click();
-  await expect.poll(() => reloads(sandbox)).toHaveLength(2);
+  await expect.poll(() => reloads()).toHaveLength(2);
   await shellTab(page, '我的').click();
-  await expect.poll(async () => (await reloads(sandbox)).slice(2).sort()).toEqual([...RELOADS].sort());
+  await expect.poll(() => reloads().slice(2).sort()).toEqual([...RELOADS].sort());
   await shellTab(page, '人才').click();
-  await expect.poll(async () => (await reloads(sandbox)).slice(4).sort()).toEqual([...RELOADS].sort());
+  await expect.poll(() => reloads().slice(4).sort()).toEqual([...RELOADS].sort());
 });
 
 test('after a cancel in the order list, "待接单" shows one less', async ({ page }) => {
