@@ -196,9 +196,18 @@ async function heapMb(cdp) {
 async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }) {
   const start = await page.evaluate(
     ({ scroller, rows, pictures }) => {
-      const bench = (window.__bench ??= { tasks: [], farthest: 0, pictures: 0 });
+      const bench = (window.__bench ??= { tasks: [], farthest: 0, pictures: 0, ownMs: 0, ownLongestMs: 0 });
+      // What the bench still runs in the page is timed, so the figures show how much of a task can be its own.
+      const timed = (work) => (...args) => {
+        const at = performance.now();
+        const result = work(...args);
+        const ms = performance.now() - at;
+        bench.ownMs += ms;
+        bench.ownLongestMs = Math.max(bench.ownLongestMs, ms);
+        return result;
+      };
       bench.box = [...document.querySelectorAll(scroller)].find((element) => element.offsetParent !== null);
-      bench.look = () => ({ drawn: bench.box.querySelectorAll(rows).length, top: bench.box.scrollTop });
+      bench.look = timed(() => ({ drawn: bench.box.querySelectorAll(rows).length, top: bench.box.scrollTop }));
       if (!bench.longTasks) {
         bench.longTasks = new PerformanceObserver((list) => bench.tasks.push(...list.getEntries()));
         bench.longTasks.observe({ type: 'longtask' });
@@ -207,22 +216,26 @@ async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }
       if (pictures && !bench.requests) {
         // The position comes from an intersection observer's first report, computed with the next frame's layout,
         // so the bench never forces a layout of its own.
-        bench.positions = new IntersectionObserver((entries) => {
-          for (const entry of entries) {
-            bench.positions.unobserve(entry.target);
-            bench.farthest = Math.max(bench.farthest, (entry.boundingClientRect.top - innerHeight) / innerHeight);
-          }
-        });
-        bench.requests = new PerformanceObserver((list) => {
-          const names = new Set(list.getEntries().filter((entry) => entry.initiatorType === 'img').map((entry) => entry.name));
-          if (names.size === 0) return;
-          for (const picture of bench.box.querySelectorAll(pictures)) {
-            if (!names.delete(picture.currentSrc || picture.src)) continue;
-            bench.pictures += 1;
-            bench.positions.observe(picture);
-            if (names.size === 0) break;
-          }
-        });
+        bench.positions = new IntersectionObserver(
+          timed((entries) => {
+            for (const entry of entries) {
+              bench.positions.unobserve(entry.target);
+              bench.farthest = Math.max(bench.farthest, (entry.boundingClientRect.top - innerHeight) / innerHeight);
+            }
+          }),
+        );
+        bench.requests = new PerformanceObserver(
+          timed((list) => {
+            const names = new Set(list.getEntries().filter((entry) => entry.initiatorType === 'img').map((entry) => entry.name));
+            if (names.size === 0) return;
+            for (const picture of bench.box.querySelectorAll(pictures)) {
+              if (!names.delete(picture.currentSrc || picture.src)) continue;
+              bench.pictures += 1;
+              bench.positions.observe(picture);
+              if (names.size === 0) break;
+            }
+          }),
+        );
         bench.requests.observe({ type: 'resource', buffered: true });
       }
       const box = bench.box.getBoundingClientRect();
@@ -255,7 +268,8 @@ async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }
     ({ from, to }) => {
       const bench = window.__bench;
       const longest = Math.max(0, ...bench.tasks.filter((task) => task.startTime >= from && task.startTime < to).map((task) => task.duration));
-      return { longestTaskMs: longest, drawn: bench.look().drawn, farthestScreens: bench.farthest, pictures: bench.pictures };
+      const { ownMs, ownLongestMs, farthest, pictures } = bench;
+      return { longestTaskMs: longest, drawn: bench.look().drawn, farthestScreens: farthest, pictures, ownMs, ownLongestMs };
     },
     { from: start.from, to },
   );
@@ -391,6 +405,7 @@ function reportLists(lists, within) {
   for (const { name, total, result } of lists) {
     console.log(`  ${name}: ${result.drawn} of ${total} rows drawn`);
     console.log(`    longest task while scrolling   ${result.longestTaskMs.toFixed(0).padStart(5)} ms   (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${within(result.longestTaskMs <= LONG_TASK_BUDGET_MS)})`);
+    console.log(`    the bench's own work in the page ${result.ownMs.toFixed(0).padStart(5)} ms in all, at most ${result.ownLongestMs.toFixed(1)} ms at once (its looks at the rows drawn and its notes of pictures)`);
     console.log(`    JS heap after ${HEAP_SAMPLE_ROWS} rows ${result.heapAtSample.toFixed(1)} MB, after ${result.drawn} rows ${result.heapAtEnd.toFixed(1)} MB`);
     if (result.pictures > 0) {
       console.log(
