@@ -23,6 +23,11 @@ const LONG_TASK_BUDGET_MS = 50;
 const HEAP_SAMPLE_ROWS = 100;
 /** A picture requested further below the viewport's bottom edge than this many screens is loaded too early. */
 const NEAR_SCREENS = 2;
+/** A drag moves the finger a fifth of a screen every `STEP_MS`, this many times, then lifts it and starts again. */
+const STEPS_PER_DRAG = 4;
+const STEP_MS = 50;
+/** A list whose end has not moved for this long, while being swiped, has no more rows to draw. */
+const STILL_MS = 10_000;
 // The long lists, with the default seeds counted in: the mall home holds 14 recommended goods of its own.
 const LONG_GOODS = 1000;
 const SEEDED_GOODS = 14;
@@ -182,57 +187,104 @@ async function heapMb(cdp) {
 }
 
 /**
- * Scrolls a list a screen's fifth at a time until `wanted` rows are drawn (or its end stays put for a while), and
- * returns the longest task the page ran meanwhile (0 when none passed 50 ms, the browser's floor for a long task),
- * the rows drawn, and how far below the viewport's bottom edge, in screens, the farthest picture of `pictures`
- * was when its request was seen.
+ * Scrolls a list as a finger does, in touch drags a fifth of a screen at a time sent from here through the browser's
+ * own input, so the page runs none of the bench's code per step and its touch handlers run as for a user, until
+ * `wanted` rows are drawn or its end stays put for `STILL_MS`. Returns the longest task the page ran meanwhile (0 when
+ * none passed 50 ms, the browser's floor for a long task), the rows drawn, and how far below the viewport's bottom
+ * edge, in screens, the farthest picture of `pictures` was when its request was seen.
  */
-async function scrollList(page, { scroller, rows, pictures = null, wanted }) {
-  return page.evaluate(
-    async ({ scroller, rows, pictures, wanted }) => {
-      const bench = (window.__bench ??= { tasks: [], farthest: 0, seen: new Set() });
-      if (!bench.observer) {
-        bench.observer = new PerformanceObserver((list) => bench.tasks.push(...list.getEntries()));
-        bench.observer.observe({ type: 'longtask' });
-      }
-      // Only this scroll's tasks count: not the garbage collection the heap figure forces between two scrolls.
-      const from = performance.now();
-      const box = [...document.querySelectorAll(scroller)].find((element) => element.offsetParent !== null);
-      const drawn = () => box.querySelectorAll(rows).length;
-      const notePictures = () => {
-        if (!pictures) return;
-        const requested = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
-        for (const picture of box.querySelectorAll(pictures)) {
-          if (bench.seen.has(picture) || !requested.has(picture.currentSrc || picture.src)) continue;
-          bench.seen.add(picture);
-          bench.farthest = Math.max(bench.farthest, (picture.getBoundingClientRect().top - innerHeight) / innerHeight);
-        }
+async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }) {
+  const start = await page.evaluate(
+    ({ scroller, rows, pictures }) => {
+      const bench = (window.__bench ??= { tasks: [], farthest: 0, pictures: 0, ownMs: 0, ownLongestMs: 0 });
+      // What the bench still runs in the page is timed, so the figures show how much of a task can be its own.
+      const timed = (work) => (...args) => {
+        const at = performance.now();
+        const result = work(...args);
+        const ms = performance.now() - at;
+        bench.ownMs += ms;
+        bench.ownLongestMs = Math.max(bench.ownLongestMs, ms);
+        return result;
       };
-      let still = 0;
-      while (drawn() < wanted && still < 200) {
-        const before = box.scrollTop;
-        box.scrollBy({ top: innerHeight / 5 });
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        notePictures();
-        still = box.scrollTop === before ? still + 1 : 0;
+      bench.box = [...document.querySelectorAll(scroller)].find((element) => element.offsetParent !== null);
+      bench.look = timed(() => ({ drawn: bench.box.querySelectorAll(rows).length, top: bench.box.scrollTop }));
+      if (!bench.longTasks) {
+        bench.longTasks = new PerformanceObserver((list) => bench.tasks.push(...list.getEntries()));
+        bench.longTasks.observe({ type: 'longtask' });
       }
-      notePictures();
-      const to = performance.now();
-      // Long-task entries come a little after their task.
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      const longest = Math.max(0, ...bench.tasks.filter((task) => task.startTime >= from && task.startTime < to).map((task) => task.duration));
-      return { longestTaskMs: longest, drawn: drawn(), farthestScreens: bench.farthest, pictures: bench.seen.size };
+      // Each picture is looked up once, when its own resource entry comes, not by reading every entry at each step.
+      if (pictures && !bench.requests) {
+        // The position comes from an intersection observer's first report, computed with the next frame's layout,
+        // so the bench never forces a layout of its own.
+        bench.positions = new IntersectionObserver(
+          timed((entries) => {
+            for (const entry of entries) {
+              bench.positions.unobserve(entry.target);
+              bench.farthest = Math.max(bench.farthest, (entry.boundingClientRect.top - innerHeight) / innerHeight);
+            }
+          }),
+        );
+        bench.requests = new PerformanceObserver(
+          timed((list) => {
+            const names = new Set(list.getEntries().filter((entry) => entry.initiatorType === 'img').map((entry) => entry.name));
+            if (names.size === 0) return;
+            for (const picture of bench.box.querySelectorAll(pictures)) {
+              if (!names.delete(picture.currentSrc || picture.src)) continue;
+              bench.pictures += 1;
+              bench.positions.observe(picture);
+              if (names.size === 0) break;
+            }
+          }),
+        );
+        bench.requests.observe({ type: 'resource', buffered: true });
+      }
+      const box = bench.box.getBoundingClientRect();
+      const step = innerHeight / 5;
+      // Only this scroll's tasks count: not the garbage collection the heap figure forces between two scrolls.
+      return { ...bench.look(), from: performance.now(), x: box.left + box.width / 2, y: Math.min(box.bottom, innerHeight) - step / 4, step };
     },
-    { scroller, rows, pictures, wanted },
+    { scroller, rows, pictures },
+  );
+  let { drawn, top } = start;
+  let movedAt = Date.now();
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: start.x, y }] });
+  while (drawn < wanted && Date.now() - movedAt < STILL_MS) {
+    // The finger holds still a step before it lifts, so no fling carries the list further than the drag.
+    await touch('touchStart', start.y);
+    for (let step = 1; step <= STEPS_PER_DRAG; step++) {
+      await pause(STEP_MS);
+      await touch('touchMove', start.y - step * start.step);
+    }
+    await pause(STEP_MS);
+    await touch('touchEnd');
+    const look = await page.evaluate(() => window.__bench.look());
+    if (look.top !== top) movedAt = Date.now();
+    ({ drawn, top } = look);
+  }
+  const to = await page.evaluate(() => performance.now());
+  // Long-task entries, and the last pictures' resource entries, come a little after their task.
+  await pause(200);
+  return page.evaluate(
+    ({ from, to }) => {
+      const bench = window.__bench;
+      const longest = Math.max(0, ...bench.tasks.filter((task) => task.startTime >= from && task.startTime < to).map((task) => task.duration));
+      const { ownMs, ownLongestMs, farthest, pictures } = bench;
+      return { longestTaskMs: longest, drawn: bench.look().drawn, farthestScreens: farthest, pictures, ownMs, ownLongestMs };
+    },
+    { from: start.from, to },
   );
 }
 
 /** Scrolls to `HEAP_SAMPLE_ROWS` rows and then to the end, with the heap at both. */
 async function scrollLong(page, cdp, list) {
-  const start = await scrollList(page, { ...list, wanted: HEAP_SAMPLE_ROWS });
+  const start = await scrollList(page, cdp, { ...list, wanted: HEAP_SAMPLE_ROWS });
   const heapAtSample = await heapMb(cdp);
-  const end = await scrollList(page, list);
+  const end = await scrollList(page, cdp, list);
   return { ...end, longestTaskMs: Math.max(start.longestTaskMs, end.longestTaskMs), heapAtSample, heapAtEnd: await heapMb(cdp) };
+}
+
+function pause(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 async function sandboxCall(path, body) {
@@ -353,6 +405,7 @@ function reportLists(lists, within) {
   for (const { name, total, result } of lists) {
     console.log(`  ${name}: ${result.drawn} of ${total} rows drawn`);
     console.log(`    longest task while scrolling   ${result.longestTaskMs.toFixed(0).padStart(5)} ms   (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${within(result.longestTaskMs <= LONG_TASK_BUDGET_MS)})`);
+    console.log(`    the bench's own work in the page ${result.ownMs.toFixed(0).padStart(5)} ms in all, at most ${result.ownLongestMs.toFixed(1)} ms at once (its looks at the rows drawn and its notes of pictures)`);
     console.log(`    JS heap after ${HEAP_SAMPLE_ROWS} rows ${result.heapAtSample.toFixed(1)} MB, after ${result.drawn} rows ${result.heapAtEnd.toFixed(1)} MB`);
     if (result.pictures > 0) {
       console.log(
