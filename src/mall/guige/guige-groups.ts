@@ -1,12 +1,12 @@
 import { readStrict, recordOrNull } from '@/core/records/json-fields';
 
-/** A value of a specification group, as a chip shows it. */
+/** A value of a product option group (规格), as a chip shows it. */
 export interface SpecValue {
   spec_val_id: string;
   spec_val_name: string;
 }
 
-/** A specification group of `all_specs`; an absent or null title reads as empty. */
+/** A product option group (规格) of `all_specs`; an absent or null title reads as empty. */
 export interface SpecGroup {
   spec_name: string;
   spec_id: string;
