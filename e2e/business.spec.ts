@@ -360,6 +360,25 @@ test('showing the business tab again reloads its lists, and the search sends eve
   await expect(cards(page.getByTestId('delivery-page'))).toHaveCount(10);
 });
 
+test('on a slow device a new search shows its first page whole and asks for no page the screen does not need', async ({ page, sandbox }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await openBusinessCentre(page);
+  await businessTab(page, '配送中').click();
+  await expect(cards(page.getByTestId('delivery-page'))).toHaveCount(10);
+  await page.getByTestId('order-search').pressSequentially('12');
+  await expect(cards(page.getByTestId('delivery-page'))).toHaveCount(2);
+  const mark = (await sandbox.requests('fenxiao/order/List')).length;
+  await page.getByTestId('order-search').fill('');
+  await expect(cards(page.getByTestId('delivery-page'))).toHaveCount(10);
+  // Long enough for the rows to settle and a needless second page to be asked for and shown.
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(cards(page.getByTestId('delivery-page'))).toHaveCount(10);
+  const asked = (await sandbox.requests('fenxiao/order/List')).slice(mark).filter((request) => request.query.op_type === '1');
+  expect(asked.map((request) => `${request.query.order_no ?? ''}:${request.query.page}`)).toEqual([':1']);
+});
+
 test('the payment methods load again when the dialog opens after a failed load', async ({ page, sandbox }) => {
   await sandbox.fault({ path: 'fenxiao/public/GetPaymentType', status: 500, rawBody: 'down', times: 1 });
   await openBusinessCentre(page);

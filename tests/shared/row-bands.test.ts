@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, shallowRef, defineComponent, onUpdated } from 'vue';
 import { mount } from '@vue/test-utils';
 import { RowBands } from '@/shared/views/row-bands';
@@ -35,6 +35,8 @@ function bandList(count: number) {
 }
 
 describe('RowBands', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('draws every row in order, twenty to a band', () => {
     const { wrapper } = bandList(45);
     const bands = wrapper.findAll('.row-band');
@@ -59,5 +61,20 @@ describe('RowBands', () => {
     await nextTick();
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['row 100', 'row 1', 'row 2', 'row 3', 'row 4']);
     expect(wrapper.findAll('.row-band')).toHaveLength(1);
+  });
+
+  it('on a slow device a page comes in slices, but rows that replace the drawn ones (a new search) come whole', async () => {
+    // Every clock reading is 100 ms after the one before: each row drawn seems to cost far more than a slice.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+    const { wrapper, rows } = bandList(2);
+    rows.value = [...rows.value, ...Array.from({ length: 8 }, (_, index) => ({ id: 3 + index }))];
+    await nextTick();
+    expect(wrapper.findAll('.row').length).toBeLessThan(10);
+    await expect.poll(() => wrapper.findAll('.row').length).toBe(10);
+
+    rows.value = Array.from({ length: 14 }, (_, index) => ({ id: 200 + index }));
+    await nextTick();
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 14 }, (_, index) => `row ${200 + index}`));
   });
 });

@@ -73,15 +73,17 @@ const RowBand = defineComponent({
  * that `v-memo` kept) is not drawn again, so a new page costs the band it lands in, and a scroll, a style pass or a
  * layout the bands far off screen, not every row. Rows added to drawn ones (a page) come as many at a time as fit
  * in `SLICE_MS` at what the last ones cost, each slice after the browser has drawn the one before: on a slow device
- * a page is drawn over a few frames, none of them long. The first rows are drawn at once.
+ * a page is drawn over a few frames, none of them long. The first rows, and rows that replace the drawn ones, are
+ * drawn at once.
  */
 export const RowBands = defineComponent({
   name: 'RowBands',
   setup(_props, { slots }) {
     const host = inject(ROW_BANDS_HOST, undefined);
     let bands: VNode[][] = [];
-    /** The rows drawn by the last render, and whether more are waiting. */
+    /** The rows drawn by the last render, the keys of its first and last, and whether more are waiting. */
     let drawnRows = 0;
+    let drawnEnds: [unknown, unknown] = [undefined, undefined];
     let waiting = false;
     /** What the last rows drawn cost each, in ms; 0 before any were. */
     let msPerRow = 0;
@@ -119,11 +121,15 @@ export const RowBands = defineComponent({
     return () => {
       void nextSlice.value;
       const all = rowsOf(slots.default?.() ?? []);
-      const slice = drawnRows === 0 || msPerRow === 0 ? all.length : Math.max(1, Math.floor(SLICE_MS / msPerRow));
+      // Only rows added after the drawn ones come in slices: new rows in their place (a refresh, a new search) are a
+      // first page, which a list must show, and measure, whole.
+      const adds = drawnRows > 0 && all.length > drawnRows && all[0].key === drawnEnds[0] && all[drawnRows - 1].key === drawnEnds[1];
+      const slice = !adds || msPerRow === 0 ? all.length : Math.max(1, Math.floor(SLICE_MS / msPerRow));
       const count = Math.min(all.length, Math.max(drawnRows, 0) + slice);
       const rows = all.length <= drawnRows ? all : all.slice(0, count);
       adding = { rows: Math.max(0, rows.length - drawnRows), since: performance.now() };
       drawnRows = rows.length;
+      drawnEnds = [rows[0]?.key, rows[rows.length - 1]?.key];
       waiting = rows.length < all.length;
       const next: VNode[][] = [];
       for (let start = 0; start < rows.length; start += BAND_ROWS) {
