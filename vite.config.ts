@@ -85,8 +85,13 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Unit tests draw no styles, and Node could not load the UI kit's style files they would import.
       ...(process.env.VITEST ? [] : [vantComponentStyles(), vantIconFontFile()]),
-      // What a start runs before its first page: the entry's chunks and the splash page's.
-      startCompileHints(['./src/app/start.ts', './src/splash/SplashPage.vue'].map((path) => new URL(path, import.meta.url))),
+      // What a start runs before its first page (the entry's chunks and the splash page's), and both shells with the
+      // tab each opens on, fetched while the splash page stays and all run in the one task that mounts them.
+      startCompileHints(
+        ['./src/app/start.ts', './src/splash/SplashPage.vue', './src/home/HomePage2.vue', './src/mall/home/MallHomePageView.vue', './src/home/HomePage.vue', './src/workbench/WorkBenchPage.vue'].map(
+          (path) => new URL(path, import.meta.url),
+        ),
+      ),
       contentSecurityPolicyPlugin({
         webRoot,
         apiBaseUrl: env.VITE_API_BASE_URL || `${webRoot}/api/v1/`,

@@ -5,10 +5,11 @@ import type { Plugin, Rolldown } from 'vite';
 export const EAGER_COMPILE_COMMENT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks a start runs before its first page for eager compilation: the entry, the chunks of the given
- * modules, and everything they import statically. Without it the engine compiles each function on the main thread
- * the first time it is called, and a start calls most of these for the first time at once. Chunks loaded later are
- * left to the engine's lazy compilation, so code a start never runs costs nothing.
+ * Marks the chunks a start runs at once for eager compilation: the entry, the chunks of the given modules, and
+ * everything they import statically. Without it the engine compiles each function on the main thread the first time
+ * it is called, and a start calls most of these for the first time at once (the first page, then a shell and its
+ * first tab in one task). Other chunks are left to the engine's lazy compilation, so code a start never runs costs
+ * nothing.
  */
 export function startCompileHints(startModules: URL[]): Plugin {
   const wanted = new Set(startModules.map((module) => fileURLToPath(module)));

@@ -1,9 +1,10 @@
 import { computed, reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
+import { fetchPicturesAhead } from '@/core/startup/pictures-ahead';
 import { VelaHelper } from '@/core/vela-helper';
 import { EventBusManager } from '@/core/events/event-bus';
 import { DefaultEvent } from '@/core/events/events';
-import { markSelected, type TabItem } from './tab-item';
+import { markSelected, shownIcon, type TabItem } from './tab-item';
 
 const TABS: readonly Omit<TabItem, 'check'>[] = [
   { title: '商城', image: 'images/shop/icon_tab_shop_default.png', imageCheck: 'images/shop/icon_tab_shop.png' },
@@ -11,18 +12,22 @@ const TABS: readonly Omit<TabItem, 'check'>[] = [
   { title: '我的', image: 'images/shop/icon_tab_my_default.png', imageCheck: 'images/shop/icon_tab_my.png' },
 ];
 
+/** The mall, where the shell opens. */
+const FIRST_TAB = 0;
+
 const DISCLAIMER_PATH = 'public/cms/cmsRecordInfo';
 const DISCLAIMER_QUERY = { cate_code: 'rencai_mianze' };
 
-/** The buyer shell's own first request, sent while the splash page stays. */
+/** The buyer shell's own first request, and the icons its bar opens with, sent for while the splash page stays. */
 export function askBuyerShellAhead(): void {
   VelaHelper.http.getAhead(DISCLAIMER_PATH, DISCLAIMER_QUERY);
+  fetchPicturesAhead(markSelected(TABS, FIRST_TAB).map(shownIcon));
 }
 
 /** The buyer shell: the mall, the talent tab (which shows the disclaimer) and "mine"; both of the latter tell "mine" to reload. */
 export class HomePage2Ctl extends VelaCtl {
   readonly state = reactive({
-    tabIndex: 0,
+    tabIndex: FIRST_TAB,
     disclaimerText: '',
     tabList: computed((): TabItem[] => markSelected(TABS, this.state.tabIndex)),
   });

@@ -10,3 +10,8 @@ export interface TabItem {
 export function markSelected<T extends Omit<TabItem, 'check'>>(tabs: readonly T[], index: number): (T & { check: boolean })[] {
   return tabs.map((tab, i) => ({ ...tab, check: i === index }));
 }
+
+/** The icon a tab shows: its checked one while it is selected. */
+export function shownIcon(tab: TabItem): string {
+  return tab.check ? tab.imageCheck : tab.image;
+}

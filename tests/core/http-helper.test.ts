@@ -153,6 +153,17 @@ describe('a GET asked for ahead', () => {
     expect(listed(seen)).toEqual(['buyer/goods/List?page=1&is_recommend=true', 'buyer/goods/List?page=2&is_recommend=true', 'buyer/goods/List?page=1&is_recommend=true']);
   });
 
+  it('shows the data of a reply that succeeded before it is taken, and nothing of one that failed', async () => {
+    const seen: InternalAxiosRequestConfig[] = [];
+    const http = await clientAnswering({ body: '{"status":true,"data":{"index_slide":[]}}' }, seen);
+    expect(await http.getAhead('public/cms/cmsListIndex')).toEqual({ index_slide: [] });
+    expect(await http.get('public/cms/cmsListIndex')).toMatchObject({ status: true, data: { index_slide: [] } });
+    expect(seen).toHaveLength(1);
+
+    const failing = await clientAnswering({ body: '{"status":false,"message":"登录令牌已失效","data":{"x":1}}' });
+    expect(await failing.getAhead('public/cms/cmsListIndex')).toBeUndefined();
+  });
+
   it('redirects for an expired token only when the reply is taken', async () => {
     const expired = vi.fn();
     httpHooks.onTokenExpired = expired;

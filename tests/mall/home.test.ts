@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_CATE_LIST_KEY, UserHelper } from '@/core/session/user-helper';
 import { readEach } from '@/core/records/json-fields';
 import { loading } from '@/core/ui/loading';
-import { MallHomeController } from '@/mall/home/mall-home-controller';
+import { config } from '@/core/config';
+import { HttpHelper } from '@/core/net/http-helper';
+import { VelaHelper } from '@/core/vela-helper';
+import { askMallHomeAhead, MallHomeController } from '@/mall/home/mall-home-controller';
+import { homePictures, searchIconMask } from '@/mall/home/home-pictures';
 import { MallSortBodyController } from '@/mall/home/mall-sort-body-controller';
 import { navBarLook } from '@/mall/home/nav-bar-look';
 import { CmsListIndexModel } from '@/mall/model/cms-list-index-model';
@@ -74,6 +78,55 @@ describe('the index reader', () => {
     const read = readEach([full, { ...full, w_time: '1' }, { ...full, title: undefined }, { ...full, link_url: 0 }, { ...full, u_time: 2.5 }], NoticeModel.fromJson);
     expect(read.map((notice) => notice.record_id)).toEqual(['n1']);
     expect(Object.entries(read[0].toJson())).toEqual(Object.entries(full));
+  });
+});
+
+describe('the mall home asked for ahead', () => {
+  VelaHelper.http = new HttpHelper();
+  /** The pictures sent for, each with whether it went as a mask's fetch (a cross-origin one). */
+  function sentPictures(): { url: string; mask: boolean }[] {
+    const sent: { url: string; mask: boolean }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        crossOrigin: string | null = null;
+        addEventListener(): void {}
+        set src(url: string) {
+          sent.push({ url, mask: this.crossOrigin !== null });
+        }
+      },
+    );
+    return sent;
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('sends for its own pictures at once, then for the slides and the categories the card shows once they come', async () => {
+    const sent = sentPictures();
+    const replies = new Map<string, (data: unknown) => void>();
+    vi.spyOn(VelaHelper.http, 'getAhead').mockImplementation((path) => new Promise((resolve) => replies.set(path, resolve)));
+    askMallHomeAhead();
+    expect(sent).toEqual([...Object.values(homePictures).map((url) => ({ url, mask: false })), { url: searchIconMask, mask: true }]);
+
+    sent.length = 0;
+    replies.get('/public/cms/cmsListIndex')!(index({ index_slide: [record({ logo: 's1.png' }), record({ logo: 'https://cdn.test/s2.png' })] }));
+    // Eleven categories make two pages: the first shows three and "更多分类", the second its only one. An empty logo has no picture.
+    const categories = Array.from({ length: 11 }, (_, i) => ({ ...category(String(i + 1)), logo: i === 1 ? '' : `c${i + 1}.png` }));
+    replies.get('/public/goods/GoodsCatList')!(categories);
+    await settle();
+    const web = config().webRoot;
+    expect(sent.map((picture) => picture.url)).toEqual([`${web}/s1.png`, 'https://cdn.test/s2.png', `${web}/c1.png`, `${web}/c3.png`, `${web}/c11.png`]);
+  });
+
+  it('sends for no slide or category of a reply that failed or cannot be read', async () => {
+    const sent = sentPictures();
+    vi.spyOn(VelaHelper.http, 'getAhead').mockImplementation((path) => Promise.resolve(path === '/public/cms/cmsListIndex' ? { index_slide: 'x' } : undefined));
+    askMallHomeAhead();
+    sent.length = 0;
+    await settle();
+    expect(sent).toEqual([]);
   });
 });
 

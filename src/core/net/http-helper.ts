@@ -136,12 +136,19 @@ export class HttpHelper {
    * its reply is there or on its way when the screen asks: the first `get` of the same address in the same session
    * within `AHEAD_MS` takes it instead of asking again. Later ones, and any after that time, ask the server. The
    * reply is acted on only when it is taken, as if it had just come: an expired token's redirect then, not before.
+   * Resolves with the data of a reply that succeeded (undefined for any other), so what the screen will draw from it,
+   * its pictures, can be sent for meanwhile; the reply is still the screen's to take.
    */
-  getAhead(path: string, query: FieldMap = {}, session = currentSession()): void {
+  getAhead(path: string, query: FieldMap = {}, session = currentSession()): Promise<unknown> {
     const url = withQuery(joinUrl(this.options.baseURL, path), query);
-    if (this.ahead.has(url) || !isCurrentSession(session)) return;
-    const expiry = setTimeout(() => this.ahead.delete(url), AHEAD_MS);
-    this.ahead.set(url, { session, exchange: this.exchange(path, (client) => client.get(url)), expiry });
+    if (!isCurrentSession(session)) return Promise.resolve(undefined);
+    let early = this.ahead.get(url);
+    if (!early) {
+      const expiry = setTimeout(() => this.ahead.delete(url), AHEAD_MS);
+      early = { session, exchange: this.exchange(path, (client) => client.get(url)), expiry };
+      this.ahead.set(url, early);
+    }
+    return early.exchange.then(({ reply }) => (reply.status ? reply.data : undefined));
   }
 
   private takeAhead(url: string, session: number): Promise<Exchange<unknown>> | undefined {

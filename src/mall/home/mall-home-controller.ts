@@ -1,21 +1,28 @@
 import { reactive } from 'vue';
 import { VelaCtl } from '@/core/ctl/vela-ctl';
 import { UserHelper } from '@/core/session/user-helper';
+import { fetchPicturesAhead } from '@/core/startup/pictures-ahead';
 import { VelaHelper } from '@/core/vela-helper';
 import { CmsListIndexModel } from '../model/cms-list-index-model';
 import { getGoodCateListList, type GoodCateList } from '../model/good-cate-list';
+import { categoryCardPages, categoryPicture, homePictures, searchIconMask, slidePicture } from './home-pictures';
 import { RECOMMENDED_GOODS_PATH, recommendedGoodsQuery } from './recommended-goods';
 
 const INDEX_PATH = '/public/cms/cmsListIndex';
 const CATEGORIES_PATH = '/public/goods/GoodsCatList';
 
 /**
- * The mall home's first requests, sent while the splash page stays: its header's, and the recommended goods' first
- * page as that list asks for it.
+ * The mall home's first requests, sent while the splash page stays: its header's, the recommended goods' first
+ * page as that list asks for it, and the pictures it draws at once: its own, and those of the banner's slides and the
+ * category card's cells once their replies have come.
  */
 export function askMallHomeAhead(): void {
-  VelaHelper.http.getAhead(INDEX_PATH);
-  VelaHelper.http.getAhead(CATEGORIES_PATH);
+  fetchPicturesAhead(Object.values(homePictures), [searchIconMask]);
+  void VelaHelper.http.getAhead(INDEX_PATH).then((data) => fetchPicturesAhead(CmsListIndexModel.read(data)?.index_slide.map(slidePicture) ?? []));
+  void VelaHelper.http.getAhead(CATEGORIES_PATH).then((data) => {
+    const pages = Array.isArray(data) ? categoryCardPages(getGoodCateListList(data), innerWidth) : [];
+    fetchPicturesAhead(pages.flatMap((page) => page.categories.map(categoryPicture)));
+  });
   VelaHelper.http.getAhead(RECOMMENDED_GOODS_PATH, recommendedGoodsQuery(1));
 }
 
