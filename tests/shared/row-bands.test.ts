@@ -41,10 +41,10 @@ function bandList(count: number) {
 describe('RowBands', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws every row in order, twenty to a band', () => {
+  it('draws every row in order, ten to a band', () => {
     const { wrapper } = bandList(45);
     const bands = wrapper.findAll('.row-band');
-    expect(bands.map((band) => band.findAll('.row').length)).toEqual([20, 20, 5]);
+    expect(bands.map((band) => band.findAll('.row').length)).toEqual([10, 10, 10, 10, 5]);
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 45 }, (_, index) => `row ${index + 1}`));
   });
 

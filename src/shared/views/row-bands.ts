@@ -13,8 +13,12 @@ import {
   type VNode,
 } from 'vue';
 
-/** How many rows a band holds. */
-const BAND_ROWS = 20;
+/**
+ * How many rows a band holds. A skipped band that scrolls near is styled, laid out and painted whole in one frame,
+ * and a band the browser repaints as the scroll moves its painted area is repainted whole: with twenty cards of a
+ * customer each such frame was long. Fewer rows a band means more boxes for the browser to track.
+ */
+const BAND_ROWS = 10;
 /** How long the rows drawn in one go may take, as this device drew the last ones; the rest follow a frame later. */
 const SLICE_MS = 12;
 
