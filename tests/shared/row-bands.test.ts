@@ -16,31 +16,35 @@ const Row = defineComponent({
 
 function bandList(count: number) {
   const rows = shallowRef(Array.from({ length: count }, (_, index) => ({ id: index + 1 })));
+  /** Something else the list around the rows shows (its footer, say): a change re-renders it, rows and all. */
+  const footer = shallowRef(0);
   const cache: unknown[] = [];
   const wrapper = mount(
     defineComponent({
       setup: () => () =>
-        h(RowBands, null, {
-          // What `v-for` with `v-memo="[row]"` compiles to: an unchanged row is the very node it was.
-          default: () =>
-            rows.value.map((row, index) => {
-              const known = cache[index] as { key: number } | undefined;
-              if (known?.key === row.id) return known;
-              return (cache[index] = h(Row, { key: row.id, id: row.id }));
-            }),
-        }),
+        h('div', { 'data-footer': footer.value }, [
+          h(RowBands, null, {
+            // What `v-for` with `v-memo="[row]"` compiles to: an unchanged row is the very node it was.
+            default: () =>
+              rows.value.map((row, index) => {
+                const known = cache[index] as { key: number } | undefined;
+                if (known?.key === row.id) return known;
+                return (cache[index] = h(Row, { key: row.id, id: row.id }));
+              }),
+          }),
+        ]),
     }),
   );
-  return { wrapper, rows };
+  return { wrapper, rows, footer };
 }
 
 describe('RowBands', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws every row in order, twenty to a band', () => {
+  it('draws every row in order, ten to a band', () => {
     const { wrapper } = bandList(45);
     const bands = wrapper.findAll('.row-band');
-    expect(bands.map((band) => band.findAll('.row').length)).toEqual([20, 20, 5]);
+    expect(bands.map((band) => band.findAll('.row').length)).toEqual([10, 10, 10, 10, 5]);
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 45 }, (_, index) => `row ${index + 1}`));
   });
 
@@ -76,5 +80,21 @@ describe('RowBands', () => {
     rows.value = Array.from({ length: 14 }, (_, index) => ({ id: 200 + index }));
     await nextTick();
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 14 }, (_, index) => `row ${200 + index}`));
+  });
+
+  it('on a slow device the list around re-rendering meanwhile adds no slice before the last one is drawn', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+    const { wrapper, rows, footer } = bandList(2);
+    rows.value = [...rows.value, ...Array.from({ length: 8 }, (_, index) => ({ id: 3 + index }))];
+    await nextTick();
+    const first = wrapper.findAll('.row').length;
+    expect(first).toBeLessThan(10);
+    for (let times = 0; times < 3; times++) {
+      footer.value += 1;
+      await nextTick();
+    }
+    expect(wrapper.findAll('.row')).toHaveLength(first);
+    await expect.poll(() => wrapper.findAll('.row').length).toBe(10);
   });
 });

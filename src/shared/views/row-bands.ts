@@ -13,8 +13,12 @@ import {
   type VNode,
 } from 'vue';
 
-/** How many rows a band holds. */
-const BAND_ROWS = 20;
+/**
+ * How many rows a band holds. A skipped band that scrolls near is styled, laid out and painted whole in one frame,
+ * and a band the browser repaints as the scroll moves its painted area is repainted whole: with twenty cards of a
+ * customer each such frame was long. Fewer rows a band means more boxes for the browser to track.
+ */
+const BAND_ROWS = 10;
 /** How long the rows drawn in one go may take, as this device drew the last ones; the rest follow a frame later. */
 const SLICE_MS = 12;
 
@@ -85,6 +89,12 @@ export const RowBands = defineComponent({
     let drawnRows = 0;
     let drawnEnds: [unknown, unknown] = [undefined, undefined];
     let waiting = false;
+    /**
+     * Whether the next added rows may be drawn: not before the browser has drawn the slice before them. The list
+     * around re-renders for reasons of its own (its footer, its settling), and each such render would otherwise add
+     * another slice in the same task.
+     */
+    let sliceDue = true;
     /** What the last rows drawn cost each, in ms; 0 before any were. */
     let msPerRow = 0;
     /** The rows the render under way adds, and when it began. */
@@ -106,6 +116,7 @@ export const RowBands = defineComponent({
       adding = { rows: 0, since: 0 };
       host?.settling(true);
       afterFrame(() => {
+        sliceDue = true;
         if (waiting) nextSlice.value += 1;
         else host?.settling(false);
       });
@@ -124,8 +135,9 @@ export const RowBands = defineComponent({
       // Only rows added after the drawn ones come in slices: new rows in their place (a refresh, a new search) are a
       // first page, which a list must show, and measure, whole.
       const adds = drawnRows > 0 && all.length > drawnRows && all[0].key === drawnEnds[0] && all[drawnRows - 1].key === drawnEnds[1];
-      const slice = !adds || msPerRow === 0 ? all.length : Math.max(1, Math.floor(SLICE_MS / msPerRow));
-      const count = Math.min(all.length, Math.max(drawnRows, 0) + slice);
+      const slice = !adds || msPerRow === 0 ? all.length : sliceDue ? Math.max(1, Math.floor(SLICE_MS / msPerRow)) : 0;
+      const count = Math.min(all.length, drawnRows + slice);
+      if (adds && slice > 0) sliceDue = false;
       const rows = all.length <= drawnRows ? all : all.slice(0, count);
       adding = { rows: Math.max(0, rows.length - drawnRows), since: performance.now() };
       drawnRows = rows.length;
