@@ -2,7 +2,7 @@
 // signed-in starts of both shells up to their own first data, and three long lists scrolled to their end.
 // Prints figures and budget lines; it is a measurement, not a test, and exits 0 whatever the figures are.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -36,6 +36,12 @@ const LONG_ROWS = 500;
 const PARTS = ['start', 'shells', 'lists'];
 const only = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((part) => part.trim()) : PARTS);
 for (const part of only) if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: unknown part "${part}" (parts: ${PARTS.join(', ')})`);
+// BENCH_LISTS=goods,orders,customers scrolls only the named long lists (all by default).
+const LISTS = ['goods', 'orders', 'customers'];
+const lists = new Set(process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(',').map((list) => list.trim()) : LISTS);
+for (const list of lists) if (!LISTS.includes(list)) throw new Error(`BENCH_LISTS: unknown list "${list}" (lists: ${LISTS.join(', ')})`);
+// BENCH_TRACE=<folder> writes a Chrome trace of each long list's scroll there (<list>.json), to read where time goes.
+const traceDir = process.env.BENCH_TRACE;
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
@@ -206,13 +212,21 @@ async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }
         bench.ownLongestMs = Math.max(bench.ownLongestMs, ms);
         return result;
       };
-      bench.box = [...document.querySelectorAll(scroller)].find((element) => element.offsetParent !== null);
-      bench.look = timed(() => ({ drawn: bench.box.querySelectorAll(rows).length, top: bench.box.scrollTop }));
+      const list = [...document.querySelectorAll(scroller)].find((element) => element.offsetParent !== null);
+      // The scroll offset is never read (a read lays the page out first when new rows are pending): a count of the
+      // list's scroll events says whether a drag moved it.
+      if (bench.box !== list) {
+        bench.box = list;
+        bench.moves = 0;
+        list.addEventListener('scroll', () => (bench.moves += 1), { passive: true });
+      }
+      bench.look = timed(() => ({ drawn: bench.box.querySelectorAll(rows).length, moves: bench.moves }));
       if (!bench.longTasks) {
         bench.longTasks = new PerformanceObserver((list) => bench.tasks.push(...list.getEntries()));
         bench.longTasks.observe({ type: 'longtask' });
       }
-      // Each picture is looked up once, when its own resource entry comes, not by reading every entry at each step.
+      // Each picture is looked up once, when its own resource entry comes, in a map of the pictures by address kept
+      // from the rows as they are added, so no note walks through all of them.
       if (pictures && !bench.requests) {
         // The position comes from an intersection observer's first report, computed with the next frame's layout,
         // so the bench never forces a layout of its own.
@@ -224,15 +238,25 @@ async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }
             }
           }),
         );
+        const byAddress = new Map();
+        const collect = (root) => {
+          for (const picture of [...(root.matches(pictures) ? [root] : []), ...root.querySelectorAll(pictures)]) {
+            byAddress.set(picture.src, [...(byAddress.get(picture.src) ?? []), picture]);
+          }
+        };
+        // The added rows are only kept here, inside the app's own task; they are looked through in the bench's.
+        const added = [];
+        new MutationObserver((records) => added.push(...records)).observe(bench.box, { childList: true, subtree: true });
+        timed(collect)(bench.box);
         bench.requests = new PerformanceObserver(
           timed((list) => {
-            const names = new Set(list.getEntries().filter((entry) => entry.initiatorType === 'img').map((entry) => entry.name));
-            if (names.size === 0) return;
-            for (const picture of bench.box.querySelectorAll(pictures)) {
-              if (!names.delete(picture.currentSrc || picture.src)) continue;
+            for (const record of added.splice(0)) for (const node of record.addedNodes) if (node.nodeType === Node.ELEMENT_NODE) collect(node);
+            for (const entry of list.getEntries()) {
+              if (entry.initiatorType !== 'img') continue;
+              const picture = byAddress.get(entry.name)?.shift();
+              if (!picture) continue;
               bench.pictures += 1;
               bench.positions.observe(picture);
-              if (names.size === 0) break;
             }
           }),
         );
@@ -245,7 +269,7 @@ async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }
     },
     { scroller, rows, pictures },
   );
-  let { drawn, top } = start;
+  let { drawn, moves } = start;
   let movedAt = Date.now();
   const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: start.x, y }] });
   while (drawn < wanted && Date.now() - movedAt < STILL_MS) {
@@ -258,8 +282,8 @@ async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }
     await pause(STEP_MS);
     await touch('touchEnd');
     const look = await page.evaluate(() => window.__bench.look());
-    if (look.top !== top) movedAt = Date.now();
-    ({ drawn, top } = look);
+    if (look.moves !== moves) movedAt = Date.now();
+    ({ drawn, moves } = look);
   }
   const to = await page.evaluate(() => performance.now());
   // Long-task entries, and the last pictures' resource entries, come a little after their task.
@@ -267,20 +291,47 @@ async function scrollList(page, cdp, { scroller, rows, pictures = null, wanted }
   return page.evaluate(
     ({ from, to }) => {
       const bench = window.__bench;
-      const longest = Math.max(0, ...bench.tasks.filter((task) => task.startTime >= from && task.startTime < to).map((task) => task.duration));
+      const durations = bench.tasks.filter((task) => task.startTime >= from && task.startTime < to).map((task) => task.duration);
+      const overMs = durations.reduce((sum, ms) => sum + ms - 50, 0);
       const { ownMs, ownLongestMs, farthest, pictures } = bench;
-      return { longestTaskMs: longest, drawn: bench.look().drawn, farthestScreens: farthest, pictures, ownMs, ownLongestMs };
+      return { longestTaskMs: Math.max(0, ...durations), longTasks: durations.length, overMs, drawn: bench.look().drawn, farthestScreens: farthest, pictures, ownMs, ownLongestMs };
     },
     { from: start.from, to },
   );
 }
 
-/** Scrolls to `HEAP_SAMPLE_ROWS` rows and then to the end, with the heap at both. */
+/** Scrolls to `HEAP_SAMPLE_ROWS` rows and then to the end, with the heap at both; traced when BENCH_TRACE asks. */
 async function scrollLong(page, cdp, list) {
+  if (traceDir) await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES.join(','), transferMode: 'ReturnAsStream' });
   const start = await scrollList(page, cdp, { ...list, wanted: HEAP_SAMPLE_ROWS });
   const heapAtSample = await heapMb(cdp);
   const end = await scrollList(page, cdp, list);
-  return { ...end, longestTaskMs: Math.max(start.longestTaskMs, end.longestTaskMs), heapAtSample, heapAtEnd: await heapMb(cdp) };
+  if (traceDir) await writeTrace(cdp, join(traceDir, `${list.name}.json`));
+  return {
+    ...end,
+    longestTaskMs: Math.max(start.longestTaskMs, end.longestTaskMs),
+    longTasks: start.longTasks + end.longTasks,
+    overMs: start.overMs + end.overMs,
+    heapAtSample,
+    heapAtEnd: await heapMb(cdp),
+  };
+}
+
+/** What DevTools' performance panel records: tasks, frames, layouts, paints and JavaScript samples. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'];
+
+async function writeTrace(cdp, file) {
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  const parts = [];
+  for (let chunk = { eof: false }; !chunk.eof; ) {
+    chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+  }
+  await cdp.send('IO.close', { handle: stream });
+  mkdirSync(traceDir, { recursive: true });
+  writeFileSync(file, parts.join(''));
 }
 
 function pause(ms) {
@@ -405,6 +456,7 @@ function reportLists(lists, within) {
   for (const { name, total, result } of lists) {
     console.log(`  ${name}: ${result.drawn} of ${total} rows drawn`);
     console.log(`    longest task while scrolling   ${result.longestTaskMs.toFixed(0).padStart(5)} ms   (budget ≤ ${LONG_TASK_BUDGET_MS} ms: ${within(result.longestTaskMs <= LONG_TASK_BUDGET_MS)})`);
+    console.log(`    tasks over 50 ms ${String(result.longTasks).padStart(5)}, their time over 50 ms ${result.overMs.toFixed(0)} ms in all`);
     console.log(`    the bench's own work in the page ${result.ownMs.toFixed(0).padStart(5)} ms in all, at most ${result.ownLongestMs.toFixed(1)} ms at once (its looks at the rows drawn and its notes of pictures)`);
     console.log(`    JS heap after ${HEAP_SAMPLE_ROWS} rows ${result.heapAtSample.toFixed(1)} MB, after ${result.drawn} rows ${result.heapAtEnd.toFixed(1)} MB`);
     if (result.pictures > 0) {
@@ -453,29 +505,41 @@ async function measureLongLists(browser) {
   await sandboxCall('/__sandbox/business/orders', { count: LONG_ROWS - newOrders });
   await sandboxCall('/__sandbox/shops', { count: LONG_ROWS - boundShops });
   try {
-    const goods = await measure(browser, url, ['first-goods'], {
-      role: 'buyer',
-      then: (page, cdp) =>
-        scrollLong(page, cdp, { scroller: '[data-testid="mall-scroll"]', rows: '[data-testid="home-goods-cell"]', pictures: '[data-testid="home-goods-cell"] img:not(.cell-placeholder)', wanted: LONG_GOODS }),
-    });
-    const orders = await measure(browser, url, ['first-orders'], {
-      role: 'salesman',
-      then: (page, cdp) => scrollLong(page, cdp, { scroller: '[data-list="newOrder"]', rows: '[data-testid="order-card"]', wanted: LONG_ROWS }),
-    });
-    const customers = await measure(browser, url, ['first-orders'], {
-      role: 'salesman',
-      then: async (page, cdp) => {
-        await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
-        await page.getByTestId('mine-page').getByRole('button', { name: '客户列表' }).click();
-        await page.locator('[data-page="CustomerListPage"] [data-testid="customer-card"]').first().waitFor();
-        return scrollLong(page, cdp, { scroller: '[data-page="CustomerListPage"] [data-list="bind"]', rows: '[data-testid="customer-card"]', wanted: LONG_ROWS });
-      },
-    });
-    return [
-      { name: 'mall home, recommended goods', total: LONG_GOODS, result: goods.after },
-      { name: 'work bench, new orders', total: LONG_ROWS, result: orders.after },
-      { name: 'customer list, bound customers', total: LONG_ROWS, result: customers.after },
-    ];
+    const measured = [];
+    if (lists.has('goods')) {
+      const goods = await measure(browser, url, ['first-goods'], {
+        role: 'buyer',
+        then: (page, cdp) =>
+          scrollLong(page, cdp, {
+            name: 'goods',
+            scroller: '[data-testid="mall-scroll"]',
+            rows: '[data-testid="home-goods-cell"]',
+            pictures: '[data-testid="home-goods-cell"] img:not(.cell-placeholder)',
+            wanted: LONG_GOODS,
+          }),
+      });
+      measured.push({ name: 'mall home, recommended goods', total: LONG_GOODS, result: goods.after });
+    }
+    if (lists.has('orders')) {
+      const orders = await measure(browser, url, ['first-orders'], {
+        role: 'salesman',
+        then: (page, cdp) => scrollLong(page, cdp, { name: 'orders', scroller: '[data-list="newOrder"]', rows: '[data-testid="order-card"]', wanted: LONG_ROWS }),
+      });
+      measured.push({ name: 'work bench, new orders', total: LONG_ROWS, result: orders.after });
+    }
+    if (lists.has('customers')) {
+      const customers = await measure(browser, url, ['first-orders'], {
+        role: 'salesman',
+        then: async (page, cdp) => {
+          await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
+          await page.getByTestId('mine-page').getByRole('button', { name: '客户列表' }).click();
+          await page.locator('[data-page="CustomerListPage"] [data-testid="customer-card"]').first().waitFor();
+          return scrollLong(page, cdp, { name: 'customers', scroller: '[data-page="CustomerListPage"] [data-list="bind"]', rows: '[data-testid="customer-card"]', wanted: LONG_ROWS });
+        },
+      });
+      measured.push({ name: 'customer list, bound customers', total: LONG_ROWS, result: customers.after });
+    }
+    return measured;
   } finally {
     await sandboxCall('/__sandbox/reset', {});
   }
