@@ -77,12 +77,30 @@ describe('the mall paged view', () => {
 });
 
 describe('the shared refresh list without a pause', () => {
-  it('reports a load at once and shows no resting footer text', () => {
+  function plainList() {
     const controller = new RefreshController();
     const onLoad = vi.fn();
     const wrapper = mount(RefreshList, { props: { controller, onLoad }, slots: { default: () => 'rows' } });
+    return { controller, onLoad, wrapper };
+  }
+
+  it('shows its footer busy at once, reports the load once in the task after, and shows no resting footer text', () => {
+    const { controller, onLoad, wrapper } = plainList();
     wrapper.findComponent(List).vm.$emit('load');
+    expect(controller.state.loading).toBe(true);
+    expect(onLoad).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(wrapper.find('[data-testid="footer-idle"]').exists()).toBe(false);
+  });
+
+  it('reports no load once it has gone before the task after', () => {
+    const { onLoad, wrapper } = plainList();
+    wrapper.findComponent(List).vm.$emit('load');
+    wrapper.unmount();
+    vi.advanceTimersByTime(0);
+    expect(onLoad).not.toHaveBeenCalled();
   });
 });
