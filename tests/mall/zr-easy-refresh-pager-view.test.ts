@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { h } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { h, nextTick } from 'vue';
 import { List, PullRefresh } from 'vant';
 import { RefreshController } from '@/core/ctl/refresh-controller';
 import RefreshList from '@/shared/views/RefreshList.vue';
@@ -84,23 +84,32 @@ describe('the shared refresh list without a pause', () => {
     return { controller, onLoad, wrapper };
   }
 
-  it('shows its footer busy at once, reports the load once in the task after, and shows no resting footer text', () => {
+  it("keeps the kit's footer busy at once, begins the load and reports it once in the task after, and shows no resting footer text", async () => {
     const { controller, onLoad, wrapper } = plainList();
     wrapper.findComponent(List).vm.$emit('load');
-    expect(controller.state.loading).toBe(true);
+    await nextTick();
+    expect(wrapper.findComponent(List).props('loading')).toBe(true);
+    expect(controller.state.loading).toBe(false);
     expect(onLoad).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
+    expect(controller.state.loading).toBe(true);
     expect(onLoad).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
+    await nextTick();
     expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(wrapper.findComponent(List).props('loading')).toBe(true);
     expect(wrapper.find('[data-testid="footer-idle"]').exists()).toBe(false);
   });
 
-  it('reports no load once it has gone before the task after', () => {
-    const { onLoad, wrapper } = plainList();
+  it.each([
+    ['once it has gone', (wrapper: VueWrapper) => wrapper.unmount()],
+    ['once a refresh has begun meanwhile', (_wrapper: VueWrapper, controller: RefreshController) => controller.beginRefresh()],
+  ])('asks for no page %s before the task after', (_case, meanwhile) => {
+    const { controller, onLoad, wrapper } = plainList();
     wrapper.findComponent(List).vm.$emit('load');
-    wrapper.unmount();
+    meanwhile(wrapper, controller);
     vi.advanceTimersByTime(0);
     expect(onLoad).not.toHaveBeenCalled();
+    expect(controller.state.loading).toBe(false);
   });
 });

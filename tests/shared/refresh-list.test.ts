@@ -154,8 +154,6 @@ describe('RefreshList per gesture', () => {
       await finger.up();
       await nextTick();
       expect(footer().text()).toBe('加载中...');
-      // The page is asked for in the task after the gesture's end.
-      await new Promise((done) => setTimeout(done));
       controller.finishLoad('succeeded');
       await nextTick();
       await nextTick();
