@@ -12,6 +12,11 @@ describe('MyDate', () => {
     [() => MyDate.formatMillMDHMS(1766361600123), '12-22 08:00:00'],
     [() => MyDate.formatYMD(1766361600, { format: 'yyyyMMddHHmmss' }), '20251222080000'],
     [() => MyDate.formatYMD(-86400), '1969-12-31 08:00:00'],
+    // The other patterns the screens show: a coupon's days, a birthday, the refresh header's 12-hour clock.
+    [() => MyDate.format('yyyy.MM.dd', new Date(1766361600123)), '2025.12.22'],
+    [() => MyDate.format('yyyy-MM-dd', new Date(1766361600123)), '2025-12-22'],
+    [() => MyDate.format('hh:mm', new Date(1766408400000)), '09:00'],
+    [() => MyDate.format('HH:mm', new Date(1766408400000)), '21:00'],
   ])('%#: gives %s', (call, text) => {
     expect(call()).toBe(text);
   });

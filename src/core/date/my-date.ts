@@ -1,4 +1,4 @@
-import { format as formatPattern, getISODay } from 'date-fns';
+import { getISODay, lightFormat } from 'date-fns';
 
 export const DEFAULT_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -28,10 +28,14 @@ export const MyDate = {
     return MyDate.format('MM-dd HH:mm:ss', new Date(millis));
   },
 
-  /** "" for a time that is no number (a missing or garbled server value), so one bad row never breaks a screen. */
+  /**
+   * "" for a time that is no number (a missing or garbled server value), so one bad row never breaks a screen. The
+   * app's patterns are all numbers and separators: the library's light formatter, which consults no locale, writes
+   * them at a fraction of the cost, and a long list of shops writes two times a row.
+   */
   format(pattern: string, date: Date): string {
     if (!Number.isFinite(date.getTime())) return '';
-    return formatPattern(date, pattern);
+    return lightFormat(date, pattern);
   },
 
   weekday(date: Date): string {
