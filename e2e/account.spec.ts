@@ -38,8 +38,11 @@ async function requestCode(page: Page, phone: string): Promise<void> {
   await dialog.getByRole('button', { name: '确认' }).click();
 }
 
+/** The code once the sandbox has sent it: the request may still be on its way when the dialog closes. */
 async function sentCode(sandbox: Sandbox, username: string): Promise<string> {
-  return (await sandbox.get<{ code: string }>(`/__sandbox/verify-code?username=${username}`)).code;
+  const lastCode = async () => (await sandbox.get<{ code: string | null }>(`/__sandbox/verify-code?username=${username}`)).code;
+  await expect.poll(lastCode).not.toBeNull();
+  return (await lastCode())!;
 }
 
 async function signsIn(page: Page, username: string, secret: string): Promise<boolean> {
