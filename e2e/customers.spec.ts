@@ -95,6 +95,8 @@ test('both tabs load their first page; the cards show the shop, its contact and 
 
 test('the search filters both tabs on every change; clearing it lists all again; an empty tab can still be pulled', async ({ page, sandbox }) => {
   await openCustomers(page);
+  // The in-talks tab loads with the bound one: its first request is in before the mark.
+  await expect.poll(async () => (await shopQueries(sandbox)).length).toBe(2);
   const typed = (await shopQueries(sandbox)).length;
   await searchBox(page).pressSequentially('春耕');
   await expect(cards(page, 'bind')).toHaveCount(1);
@@ -212,6 +214,7 @@ test.describe('deleting a shop', () => {
 
   test('a refused delete shows the server\'s message and keeps the card', async ({ page, sandbox }) => {
     await openCustomers(page);
+    await expect.poll(async () => (await shopQueries(sandbox)).length).toBe(2);
     const before = (await shopQueries(sandbox)).length;
     await card(page, 'bind', '绿源农资店').getByRole('button', { name: '删除' }).click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
