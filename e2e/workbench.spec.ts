@@ -42,7 +42,8 @@ test('both lists load, page, search by order number and reload on a tab switch',
   const [first] = await sandbox.requests('fenxiao/order/List');
   expect(Object.keys(first.query).length).toBe(4);
   expect((await listRequests(sandbox, '1')).map((request) => request.query)).toEqual([{ page: '1', order_type: '1', order_no: '', op_type: '-1' }]);
-  expect((await listRequests(sandbox, '0')).map((request) => request.query)).toEqual([{ page: '1', op_type: '-1', order_no: '', order_type: '0' }]);
+  // The to-do list loads with the new orders, out of sight: only its request tells that it was asked.
+  await expect.poll(async () => (await listRequests(sandbox, '0')).map((request) => request.query)).toEqual([{ page: '1', op_type: '-1', order_no: '', order_type: '0' }]);
 
   await scrollToEnd(page, 'newOrder');
   await expect(cards(page, 'newOrder')).toHaveCount(12);
@@ -57,7 +58,8 @@ test('both lists load, page, search by order number and reload on a tab switch',
   await expect(cards(page, 'agent')).toHaveCount(10);
   await expect.poll(async () => (await listRequests(sandbox, '1')).length).toBe(afterPaging + 1);
   expect((await listRequests(sandbox, '1')).at(-1)?.query.page).toBe('1');
-  expect((await listRequests(sandbox, '0')).map((request) => request.query.page)).toEqual(['1', '1']);
+  // Its rows are those of its first load until the reload's reply replaces them.
+  await expect.poll(async () => (await listRequests(sandbox, '0')).map((request) => request.query.page)).toEqual(['1', '1']);
   await scrollToEnd(page, 'agent');
   await expect(cards(page, 'agent')).toHaveCount(11);
 
@@ -65,8 +67,9 @@ test('both lists load, page, search by order number and reload on a tab switch',
   await search.pressSequentially('DD20261111');
   await expect(cards(page, 'agent')).toHaveCount(1);
   await expect(cards(page, 'agent')).toContainText('DD2026111111');
-  const typed = (await listRequests(sandbox, '0')).filter((request) => request.query.page === '1' && request.query.order_no !== '').map((request) => request.query.order_no);
-  expect(typed).toEqual(['D', 'DD', 'DD2', 'DD20', 'DD202', 'DD2026', 'DD20261', 'DD202611', 'DD2026111', 'DD20261111']);
+  // A shorter prefix may already find that one order: the last keystroke's request is waited for.
+  const typed = async () => (await listRequests(sandbox, '0')).filter((request) => request.query.page === '1' && request.query.order_no !== '').map((request) => request.query.order_no);
+  await expect.poll(typed).toEqual(['D', 'DD', 'DD2', 'DD20', 'DD202', 'DD2026', 'DD20261', 'DD202611', 'DD2026111', 'DD20261111']);
   await page.getByRole('tab', { name: '新订单' }).click();
   await expect(list(page, 'newOrder').getByText('暂无数据')).toBeVisible();
 
@@ -173,7 +176,8 @@ test('a new order for a shop with two products is posted as typed and tops the l
   await expect(form.getByLabel('数量')).toHaveValue('1');
   await expect(form.getByTestId('store-name')).toContainText('请选择店铺名称');
   await expect(form.getByTestId('customer-name')).toHaveText('--');
-  expect((await sandbox.requests('fenxiao/shop/YwShopList'))[0].query).toEqual({ limit: '100' });
+  // Nothing on the form shows the shops yet: their request is waited for.
+  await expect.poll(async () => (await sandbox.requests('fenxiao/shop/YwShopList'))[0]?.query).toEqual({ limit: '100' });
 
   // Validation comes in its order: the shop first, even with no product, then the products.
   await form.getByRole('button', { name: '确认' }).click();
@@ -239,7 +243,8 @@ test('a new order for a shop with two products is posted as typed and tops the l
   ]);
   await expect(cards(page, 'newOrder').first()).toContainText(made.order_no);
   await expect(cards(page, 'newOrder').first()).toContainText('浙江省杭州市萧山区瓜沥镇新街路66号');
-  expect((await listRequests(sandbox, '0')).length).toBe(2);
+  // The to-do list reloads with the new orders; nothing new shows on it.
+  await expect.poll(async () => (await listRequests(sandbox, '0')).length).toBe(2);
 });
 
 /** The new-order form for 绿源农资店 with one card, 白菜种子 1号 × 1. */
