@@ -182,7 +182,8 @@ test.describe('job detail', () => {
     await openJobList(page, '取消');
     await cards(page).nth(1).click();
     await expect(detail(page).getByRole('heading', { name: '职位信息' })).toBeVisible();
-    expect((await queries(sandbox, 'buyer/rc/JobInfo')).at(-1)).toEqual({ id: '302' });
+    // The heading is the frame's own and shows before the job is asked for.
+    await expect.poll(async () => (await queries(sandbox, 'buyer/rc/JobInfo')).at(-1)).toEqual({ id: '302' });
     await expect(detail(page).getByTestId('job-info')).toContainText('面议');
     await expect(detail(page).getByTestId('job-info')).not.toContainText('元/月');
     await expect(detail(page).getByTestId('job-info')).toContainText('职位类型：招聘人数：学历要求：');
