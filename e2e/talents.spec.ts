@@ -160,9 +160,10 @@ test.describe('the résumé editor', () => {
       'skill_label=电工,播种', 'job_area_province=江苏省', 'job_area_city=南京市', 'job_area_county=鼓楼区', 'job_area_town=华侨路街道', 'id=',
     ]);
     await expect(editor(page)).toHaveCount(0);
-    expect((await sandbox.requests('buyer/rc/JobRecList')).map((request) => request.rawBody || `resume_id=${request.query.resume_id}&page=${request.query.page}`)).toEqual(['resume_id=514&page=1']);
+    // The matching shows before its first page is asked for, and the list reloads behind it meanwhile.
+    await expect.poll(async () => (await sandbox.requests('buyer/rc/JobRecList')).map((request) => request.rawBody || `resume_id=${request.query.resume_id}&page=${request.query.page}`)).toEqual(['resume_id=514&page=1']);
     // The list reloaded at the hand-over, while the matching is still open.
-    expect(await listBodies(sandbox)).toEqual(['page=1', 'page=1']);
+    await expect.poll(() => listBodies(sandbox)).toEqual(['page=1', 'page=1']);
     await expect(match(page)).toBeVisible();
 
     await match(page).getByTestId('job-back').click();
