@@ -117,6 +117,7 @@ test('a typed search keeps the drawer price range on every page', async ({ page,
   await expect.poll(async () => (await sandbox.requests('buyer/goods/List')).at(-1)?.query.name).toBe('种子');
   expect((await sandbox.requests('buyer/goods/List')).at(-1)!.query).toMatchObject({ page: '1', price_low: '500', price_high: '600', cate_id: '12' });
   await expect(goodsRows(page).first()).toBeVisible();
-  const prices = await goodsRows(page).evaluateAll((rows) => rows.map((row) => Number(/¥([\d.]+)/.exec(row.textContent ?? '')?.[1])));
-  expect(prices.every((price) => price >= 5 && price <= 6)).toBe(true);
+  // The rows shown may still be those from before the search until its reply is in.
+  const prices = () => goodsRows(page).evaluateAll((rows) => rows.map((row) => Number(/¥([\d.]+)/.exec(row.textContent ?? '')?.[1])));
+  await expect.poll(async () => (await prices()).length > 0 && (await prices()).every((price) => price >= 5 && price <= 6)).toBe(true);
 });
