@@ -62,6 +62,8 @@ test.describe('the end of a session', () => {
       if (how === 'an account deletion') await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
       await expect(login(page)).toBeVisible();
       await expect(page.locator('[data-page]')).toHaveCount(1);
+      // The sign-in screen shows before its own request is in; the second after it is for anything more to come.
+      await expect.poll(() => pathsAfter(sandbox, 'buyer/user/logout')).toContain('addons/social/public/GetSocialList');
       await page.waitForTimeout(1000);
       // Only the sign-in screen's own request follows the logout.
       expect(await pathsAfter(sandbox, 'buyer/user/logout')).toEqual(['addons/social/public/GetSocialList']);
