@@ -22,7 +22,8 @@ test.describe('the launch picture', () => {
     await page.goto('/');
     const launchPicture = page.locator('#launch-screen img');
     await expect(launchPicture).toBeVisible();
-    expect(await launchPicture.evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBeGreaterThan(0);
+    // Laid out at its size before its file is in.
+    await expect.poll(() => launchPicture.evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBeGreaterThan(0);
     await expect(onPage(page, 'SplashPage')).toHaveCount(0);
 
     release();
