@@ -25,7 +25,8 @@ test('the buyer shell shows the talent disclaimer with the server text each time
   await openSignedIn(page, 'buyer');
   await expect(page.getByTestId('mall-home')).toBeVisible();
   await expect(disclaimer(page)).toBeHidden();
-  expect((await sandbox.requests('public/cms/cmsRecordInfo')).map((request) => request.query)).toEqual([{ cate_code: 'rencai_mianze' }]);
+  // Asked for while the splash stays, and shown only once 人才 is chosen.
+  await expect.poll(async () => (await sandbox.requests('public/cms/cmsRecordInfo')).map((request) => request.query)).toEqual([{ cate_code: 'rencai_mianze' }]);
 
   for (let time = 0; time < 2; time++) {
     await page.locator('.van-tabbar-item', { hasText: '人才' }).click();
