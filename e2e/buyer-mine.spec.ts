@@ -89,6 +89,8 @@ test('every tile, "全部" and the header open their page; each closing asks for
 test('"联系客服" opens nothing and sends nothing', async ({ page, sandbox }) => {
   await openMine(page);
   await expect(badge(page, '待接单')).toHaveText('11');
+  // The user is asked for with the counts: both are in before the mark.
+  await expect(mine(page).getByTestId('mine-nick')).toHaveText('李采购');
   await expect.poll(async () => (await sandbox.requests()).length).toBeGreaterThan(0);
   const before = (await sandbox.requests()).length;
   await tile(page, '联系客服').click();
