@@ -117,6 +117,11 @@ test('a page of goods that comes while another page covers the home is laid out 
 test('人才 and back reloads nothing and keeps the scroll position', async ({ page, sandbox }) => {
   await openSignedIn(page, 'buyer');
   await expect(cells(page)).toHaveCount(10);
+  // The goods prove only their own request in: the home's other two loads and the disclaimer's, asked for while
+  // the splash stays, are waited for before the mark.
+  await expect(home(page).getByTestId('banner-slide')).toHaveCount(2);
+  await expect(card(page)).toContainText('种子种苗');
+  await expect.poll(async () => (await sandbox.requests('public/cms/cmsRecordInfo')).length).toBe(1);
   await scrollBy(page, 300);
   const before = (await sandbox.requests()).length;
   await tab(page, '人才').click();
