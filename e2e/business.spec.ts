@@ -344,6 +344,8 @@ test('closing the payment check without completing reloads all three lists', asy
 test('showing the business tab again reloads its lists, and the search sends every change', async ({ page, sandbox }) => {
   await openBusinessCentre(page);
   await expect(badge(page, '配送中')).toHaveText('14');
+  // The goods awaiting shipment load beside the orders: their first page is in before the count is taken.
+  await expect(page.getByTestId('pending-row').first()).toBeVisible();
   await page.waitForTimeout(300);
   const before = await firstPages(sandbox);
   await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
