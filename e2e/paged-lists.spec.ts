@@ -119,5 +119,6 @@ test('a typed search keeps the drawer price range on every page', async ({ page,
   await expect(goodsRows(page).first()).toBeVisible();
   // The rows shown may still be those from before the search until its reply is in.
   const prices = () => goodsRows(page).evaluateAll((rows) => rows.map((row) => Number(/¥([\d.]+)/.exec(row.textContent ?? '')?.[1])));
-  await expect.poll(async () => (await prices()).length > 0 && (await prices()).every((price) => price >= 5 && price <= 6)).toBe(true);
+  const inRange = (shown: number[]) => shown.length > 0 && shown.every((price) => price >= 5 && price <= 6);
+  await expect.poll(async () => inRange(await prices())).toBe(true);
 });
