@@ -45,6 +45,8 @@ describe('RowBands', () => {
     const { wrapper } = bandList(45);
     const bands = wrapper.findAll('.row-band');
     expect(bands.map((band) => band.findAll('.row').length)).toEqual([10, 10, 10, 10, 5]);
+    // A full band is contained from its first frame, as it stays once the browser may skip it (see app.css).
+    expect(bands.map((band) => band.classes('row-full'))).toEqual([true, true, true, true, false]);
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 45 }, (_, index) => `row ${index + 1}`));
   });
 

@@ -41,9 +41,9 @@ function rowsOf(nodes: VNode[], into: VNode[] = []): VNode[] {
 }
 
 /**
- * A box around consecutive rows. A full band takes `row-drawn` once it was drawn (see app.css): the browser then
- * skips it as a whole while it is far off screen, at the size it was drawn at. A band whose rows change is drawn
- * again before it may be skipped.
+ * A box around consecutive rows. A full band is `row-full` from its first frame and takes `row-drawn` once it was
+ * drawn (see app.css): the browser then skips it as a whole while it is far off screen, at the size it was drawn
+ * at. A band whose rows change is drawn again before it may be skipped.
  */
 const RowBand = defineComponent({
   name: 'RowBand',
@@ -68,7 +68,7 @@ const RowBand = defineComponent({
     onMounted(reportWhenFull);
     onUpdated(reportWhenFull);
     // A copy: the renderer writes into the children it is handed, and these are the ones the bands compare.
-    return () => h('div', { class: drawn.value ? 'row-band row-drawn' : 'row-band' }, [...props.rows]);
+    return () => h('div', { class: ['row-band', props.full && 'row-full', drawn.value && 'row-drawn'] }, [...props.rows]);
   },
 });
 
