@@ -19,7 +19,10 @@ import {
  * customer each such frame was long. Fewer rows a band means more boxes for the browser to track.
  */
 const BAND_ROWS = 10;
-/** How long the rows drawn in one go may take, as this device drew the last ones; the rest follow a frame later. */
+/**
+ * How long the rows drawn in one go may take, as this device drew the last ones, in the task that creates them and
+ * again in the frame that lays them out and paints them (the longer of the two counts); the rest follow a frame later.
+ */
 const SLICE_MS = 12;
 
 /** The list around the bands. */
@@ -95,7 +98,7 @@ export const RowBands = defineComponent({
      * another slice in the same task.
      */
     let sliceDue = true;
-    /** What the last rows drawn cost each, in ms; 0 before any were. */
+    /** What the last rows drawn cost each, in ms, in their task or their frame; 0 before any were. */
     let msPerRow = 0;
     /** The rows the render under way adds, and when it began. */
     let adding = { rows: 0, since: 0 };
@@ -103,19 +106,25 @@ export const RowBands = defineComponent({
 
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    /** Runs `run` in a task of its own once the browser has drawn a frame. */
-    function afterFrame(run: () => void): void {
+    /** Runs `run` in a task of its own once the browser has drawn a frame, handed how long that frame's drawing took. */
+    function afterFrame(run: (frameMs: number) => void): void {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+      frame = requestAnimationFrame(() => {
+        const drawing = performance.now();
+        timer = setTimeout(() => run(performance.now() - drawing));
+      });
     }
 
     function drew(): void {
       if (adding.rows === 0) return;
-      msPerRow = (performance.now() - adding.since) / adding.rows;
+      const { rows, since } = adding;
+      const taskMs = performance.now() - since;
+      msPerRow = taskMs / rows;
       adding = { rows: 0, since: 0 };
       host?.settling(true);
-      afterFrame(() => {
+      afterFrame((frameMs) => {
+        msPerRow = Math.max(taskMs, frameMs) / rows;
         sliceDue = true;
         if (waiting) nextSlice.value += 1;
         else host?.settling(false);
