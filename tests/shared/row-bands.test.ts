@@ -77,6 +77,8 @@ describe('RowBands', () => {
     rows.value = [...rows.value, ...Array.from({ length: 8 }, (_, index) => ({ id: 3 + index }))];
     await nextTick();
     expect(wrapper.findAll('.row').length).toBeLessThan(10);
+    // The band the slices are filling is contained from the first of them, as it will be once full.
+    expect(wrapper.find('.row-band').classes('row-full')).toBe(true);
     await expect.poll(() => wrapper.findAll('.row').length).toBe(10);
 
     rows.value = Array.from({ length: 14 }, (_, index) => ({ id: 200 + index }));

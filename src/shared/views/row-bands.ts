@@ -44,15 +44,18 @@ function rowsOf(nodes: VNode[], into: VNode[] = []): VNode[] {
 }
 
 /**
- * A box around consecutive rows. A full band is `row-full` from its first frame and takes `row-drawn` once it was
- * drawn (see app.css): the browser then skips it as a whole while it is far off screen, at the size it was drawn
- * at. A band whose rows change is drawn again before it may be skipped.
+ * A box around consecutive rows. A band that is full, or will be once the rows still waiting are drawn, is
+ * `row-full` from its first frame; a full one takes `row-drawn` once it was drawn (see app.css): the browser then
+ * skips it as a whole while it is far off screen, at the size it was drawn at. A band whose rows change is drawn
+ * again before it may be skipped.
  */
 const RowBand = defineComponent({
   name: 'RowBand',
   props: {
     rows: { type: Array as PropType<VNode[]>, required: true },
     full: { type: Boolean, required: true },
+    /** Full, or to be once the rows still waiting are drawn. */
+    filling: { type: Boolean, required: true },
   },
   setup(props) {
     const host = inject(ROW_BANDS_HOST, undefined);
@@ -71,7 +74,7 @@ const RowBand = defineComponent({
     onMounted(reportWhenFull);
     onUpdated(reportWhenFull);
     // A copy: the renderer writes into the children it is handed, and these are the ones the bands compare.
-    return () => h('div', { class: ['row-band', props.full && 'row-full', drawn.value && 'row-drawn'] }, [...props.rows]);
+    return () => h('div', { class: ['row-band', props.filling && 'row-full', drawn.value && 'row-drawn'] }, [...props.rows]);
   },
 });
 
@@ -159,7 +162,9 @@ export const RowBands = defineComponent({
         next.push(known?.length === members.length && known.every((row, at) => row === members[at]) ? known : members);
       }
       bands = next;
-      return next.map((members, index) => h(RowBand, { key: index, rows: members, full: members.length === BAND_ROWS }));
+      return next.map((members, index) =>
+        h(RowBand, { key: index, rows: members, full: members.length === BAND_ROWS, filling: (index + 1) * BAND_ROWS <= all.length }),
+      );
     };
   },
 });
