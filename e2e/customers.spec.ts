@@ -93,6 +93,17 @@ test('both tabs load their first page; the cards show the shop, its contact and 
   await expect(tabButton(page, '洽谈中客户')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a band of cards is drawn the same before and after the list lets the browser skip it while off screen', async ({ page }) => {
+  await openCustomers(page);
+  const band = tabList(page, 'bind').locator('.row-band').first();
+  await expect(band).toHaveClass(/row-drawn/);
+  const first = cards(page, 'bind').first();
+  const skippable = await first.screenshot();
+  // The band as it is in the frames between its rows being drawn and the list marking it.
+  await band.evaluate((element) => element.classList.remove('row-drawn'));
+  expect((await first.screenshot()).equals(skippable)).toBe(true);
+});
+
 test('the search filters both tabs on every change; clearing it lists all again; an empty tab can still be pulled', async ({ page, sandbox }) => {
   await openCustomers(page);
   // The in-talks tab loads with the bound one: its first request is in before the mark.

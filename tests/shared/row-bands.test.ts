@@ -45,6 +45,8 @@ describe('RowBands', () => {
     const { wrapper } = bandList(45);
     const bands = wrapper.findAll('.row-band');
     expect(bands.map((band) => band.findAll('.row').length)).toEqual([10, 10, 10, 10, 5]);
+    // A full band is contained from its first frame, as it stays once the browser may skip it (see app.css).
+    expect(bands.map((band) => band.classes('row-full'))).toEqual([true, true, true, true, false]);
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 45 }, (_, index) => `row ${index + 1}`));
   });
 
@@ -75,11 +77,34 @@ describe('RowBands', () => {
     rows.value = [...rows.value, ...Array.from({ length: 8 }, (_, index) => ({ id: 3 + index }))];
     await nextTick();
     expect(wrapper.findAll('.row').length).toBeLessThan(10);
+    // The band the slices are filling is contained from the first of them, as it will be once full.
+    expect(wrapper.find('.row-band').classes('row-full')).toBe(true);
     await expect.poll(() => wrapper.findAll('.row').length).toBe(10);
 
     rows.value = Array.from({ length: 14 }, (_, index) => ({ id: 200 + index }));
     await nextTick();
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 14 }, (_, index) => `row ${200 + index}`));
+  });
+
+  it('on a slow device rows whose frame is slow to lay out and paint come in slices, though their task was quick', async () => {
+    // Creating rows takes no time here; each frame the browser draws takes 100 ms.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(
+      (draw) =>
+        setTimeout(() => {
+          draw(now);
+          now += 100;
+        }) as unknown as number,
+    );
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((frame) => clearTimeout(frame));
+    const { wrapper, rows } = bandList(2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    rows.value = [...rows.value, ...Array.from({ length: 8 }, (_, index) => ({ id: 3 + index }))];
+    await nextTick();
+    expect(wrapper.findAll('.row').length).toBeLessThan(10);
+    await expect.poll(() => wrapper.findAll('.row').length).toBe(10);
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(Array.from({ length: 10 }, (_, index) => `row ${index + 1}`));
   });
 
   it('on a slow device the list around re-rendering meanwhile adds no slice before the last one is drawn', async () => {

@@ -19,7 +19,10 @@ import {
  * customer each such frame was long. Fewer rows a band means more boxes for the browser to track.
  */
 const BAND_ROWS = 10;
-/** How long the rows drawn in one go may take, as this device drew the last ones; the rest follow a frame later. */
+/**
+ * How long the rows drawn in one go may take, as this device drew the last ones, in the task that creates them and
+ * again in the frame that lays them out and paints them (the longer of the two counts); the rest follow a frame later.
+ */
 const SLICE_MS = 12;
 
 /** The list around the bands. */
@@ -41,7 +44,8 @@ function rowsOf(nodes: VNode[], into: VNode[] = []): VNode[] {
 }
 
 /**
- * A box around consecutive rows. A full band takes `row-drawn` once it was drawn (see app.css): the browser then
+ * A box around consecutive rows. A band that is full, or will be once the rows still waiting are drawn, is
+ * `row-full` from its first frame; a full one takes `row-drawn` once it was drawn (see app.css): the browser then
  * skips it as a whole while it is far off screen, at the size it was drawn at. A band whose rows change is drawn
  * again before it may be skipped.
  */
@@ -50,6 +54,8 @@ const RowBand = defineComponent({
   props: {
     rows: { type: Array as PropType<VNode[]>, required: true },
     full: { type: Boolean, required: true },
+    /** Full, or to be once the rows still waiting are drawn. */
+    filling: { type: Boolean, required: true },
   },
   setup(props) {
     const host = inject(ROW_BANDS_HOST, undefined);
@@ -68,7 +74,7 @@ const RowBand = defineComponent({
     onMounted(reportWhenFull);
     onUpdated(reportWhenFull);
     // A copy: the renderer writes into the children it is handed, and these are the ones the bands compare.
-    return () => h('div', { class: drawn.value ? 'row-band row-drawn' : 'row-band' }, [...props.rows]);
+    return () => h('div', { class: ['row-band', props.filling && 'row-full', drawn.value && 'row-drawn'] }, [...props.rows]);
   },
 });
 
@@ -95,7 +101,7 @@ export const RowBands = defineComponent({
      * another slice in the same task.
      */
     let sliceDue = true;
-    /** What the last rows drawn cost each, in ms; 0 before any were. */
+    /** What the last rows drawn cost each, in ms, in their task or their frame; 0 before any were. */
     let msPerRow = 0;
     /** The rows the render under way adds, and when it began. */
     let adding = { rows: 0, since: 0 };
@@ -103,19 +109,25 @@ export const RowBands = defineComponent({
 
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    /** Runs `run` in a task of its own once the browser has drawn a frame. */
-    function afterFrame(run: () => void): void {
+    /** Runs `run` in a task of its own once the browser has drawn a frame, handed how long that frame's drawing took. */
+    function afterFrame(run: (frameMs: number) => void): void {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+      frame = requestAnimationFrame(() => {
+        const drawing = performance.now();
+        timer = setTimeout(() => run(performance.now() - drawing));
+      });
     }
 
     function drew(): void {
       if (adding.rows === 0) return;
-      msPerRow = (performance.now() - adding.since) / adding.rows;
+      const { rows, since } = adding;
+      const taskMs = performance.now() - since;
+      msPerRow = taskMs / rows;
       adding = { rows: 0, since: 0 };
       host?.settling(true);
-      afterFrame(() => {
+      afterFrame((frameMs) => {
+        msPerRow = Math.max(taskMs, frameMs) / rows;
         sliceDue = true;
         if (waiting) nextSlice.value += 1;
         else host?.settling(false);
@@ -150,7 +162,9 @@ export const RowBands = defineComponent({
         next.push(known?.length === members.length && known.every((row, at) => row === members[at]) ? known : members);
       }
       bands = next;
-      return next.map((members, index) => h(RowBand, { key: index, rows: members, full: members.length === BAND_ROWS }));
+      return next.map((members, index) =>
+        h(RowBand, { key: index, rows: members, full: members.length === BAND_ROWS, filling: (index + 1) * BAND_ROWS <= all.length }),
+      );
     };
   },
 });
