@@ -353,12 +353,20 @@ test.describe('the salesman\'s charts at the edges', () => {
         }).length,
       );
     await openSignedIn(page, 'salesman');
-    await sandbox.fault({ path: REPORT, delayMs: 4000, times: 2 });
+    // The replies are held back until the screen has been read: a slowed reply may be in before a busy machine
+    // gets there.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route((url) => url.pathname.endsWith(`/${REPORT}`), async (route) => {
+      await held;
+      await route.continue();
+    });
     await pushPage(page, 'DataAnalysisPage');
     await expect.poll(async () => (await charts(page)).goodsShare).toBeDefined();
     expect(await drawnShapes()).toBe(0);
     // Still before the reply: nothing of it is shown yet.
     expect(await figures(page)).toEqual([]);
+    release();
     await expect.poll(async () => values((await series(page, 'goodsShare'))[0])).toHaveLength(5);
     expect(await drawnShapes()).toBeGreaterThan(0);
     await page.getByTestId('job-back').click();
