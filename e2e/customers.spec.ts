@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, pauseClock, test, type Sandbox } from './fixtures';
 import { pressBackDuringSend, timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
-import { pressBack, swipe } from './gestures';
+import { declineLocationConsent, pressBack, swipe } from './gestures';
 
 const listPage = (page: Page) => page.locator('[data-page="CustomerListPage"]');
 const tabList = (page: Page, tag: 'bind' | 'chat') => listPage(page).locator(`[data-list="${tag}"]`);
@@ -450,6 +450,7 @@ test('"去打卡" opens the clock-in with the shop chosen, and coming back reloa
   await expect(clockIn.getByTestId('store-name')).toHaveText('山泉果蔬社');
   // The clock-in loads its shops under the loading mask, which holds the back button until they come.
   await expect(page.getByTestId('loading-mask')).toBeHidden();
+  await declineLocationConsent(page);
   const before = (await shopQueries(sandbox)).length;
   await pressBack(page);
   await expect(clockIn).toHaveCount(0);

@@ -123,10 +123,13 @@ test.describe('the salesman\'s sales analysis', () => {
     const rankingTexts = await drawnTexts(page, 'ranking');
     expect(rankingTexts.filter((text) => THIS_MONTH.includes(text))).toEqual(THIS_MONTH);
     expect(rankingTexts.indexOf('订货量')).toBeLessThan(rankingTexts.indexOf('销售额'));
-    // The legend stands above the plot.
-    const legendY = await page.locator('[data-chart="ranking"] svg text', { hasText: '订货量' }).boundingBox();
-    const firstShop = await page.locator('[data-chart="ranking"] svg text', { hasText: '绿源' }).first().boundingBox();
-    expect(legendY!.y).toBeLessThan(firstShop!.y);
+    // The legend stands above the plot. Each of the two replies draws the chart anew (the same picture), so a text
+    // measured here may be replaced before its box is read: then it is measured again.
+    await expect(async () => {
+      const legendY = await page.locator('[data-chart="ranking"] svg text', { hasText: '订货量' }).boundingBox();
+      const firstShop = await page.locator('[data-chart="ranking"] svg text', { hasText: '绿源' }).first().boundingBox();
+      expect(legendY!.y).toBeLessThan(firstShop!.y);
+    }).toPass({ timeout: 10_000 });
 
     await expect.poll(async () => values((await series(page, 'goodsShare'))[0])).toEqual([45, 45, 80, 120, 200]);
     const [ring] = await series(page, 'goodsShare');
@@ -138,10 +141,12 @@ test.describe('the salesman\'s sales analysis', () => {
     expect(shareTexts.filter((text) => /^\d+\.\d$/.test(text))).toEqual(['45.0', '45.0', '80.0', '120.0', '200.0']);
     const legend = shareTexts.filter((text) => !/^\d/.test(text));
     expect(legend).toEqual(['水溶肥', '白菜种子', '复合肥', '复合肥', '萝卜种子']);
-    // The legend stands below the ring.
-    const ringBox = await page.locator('[data-chart="goodsShare"] svg path[fill="#74b49b"]').first().boundingBox();
-    const legendBox = await page.locator('[data-chart="goodsShare"] svg text', { hasText: '水溶肥' }).boundingBox();
-    expect(legendBox!.y).toBeGreaterThan(ringBox!.y + ringBox!.height);
+    // The legend stands below the ring (measured again if a reply's drawing replaced what was measured).
+    await expect(async () => {
+      const ringBox = await page.locator('[data-chart="goodsShare"] svg path[fill="#74b49b"]').first().boundingBox();
+      const legendBox = await page.locator('[data-chart="goodsShare"] svg text', { hasText: '水溶肥' }).boundingBox();
+      expect(legendBox!.y).toBeGreaterThan(ringBox!.y + ringBox!.height);
+    }).toPass({ timeout: 10_000 });
     // Each value label hangs on a straight connector: line segments only, no curves.
     const unfilled = await page.locator('[data-chart="goodsShare"] svg path[fill="none"]').evaluateAll((paths) => paths.map((path) => path.getAttribute('d') ?? ''));
     const connectors = unfilled.filter((d) => !/z/i.test(d));
@@ -348,12 +353,20 @@ test.describe('the salesman\'s charts at the edges', () => {
         }).length,
       );
     await openSignedIn(page, 'salesman');
-    await sandbox.fault({ path: REPORT, delayMs: 4000, times: 2 });
+    // The replies are held back until the screen has been read: a slowed reply may be in before a busy machine
+    // gets there.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route((url) => url.pathname.endsWith(`/${REPORT}`), async (route) => {
+      await held;
+      await route.continue();
+    });
     await pushPage(page, 'DataAnalysisPage');
     await expect.poll(async () => (await charts(page)).goodsShare).toBeDefined();
     expect(await drawnShapes()).toBe(0);
     // Still before the reply: nothing of it is shown yet.
     expect(await figures(page)).toEqual([]);
+    release();
     await expect.poll(async () => values((await series(page, 'goodsShare'))[0])).toHaveLength(5);
     expect(await drawnShapes()).toBeGreaterThan(0);
     await page.getByTestId('job-back').click();

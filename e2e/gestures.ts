@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A finger moving across the screen in steps and letting go. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -21,4 +21,15 @@ export async function pressBack(page: Page): Promise<void> {
     if (!press) throw new Error('the app has not taken the back button yet');
     press();
   });
+}
+
+/**
+ * "取消" in the location consent that the clock-in asks half a second after it opens. Until it is answered it takes
+ * the back button: a test that leaves the screen answers it first, or on a slow machine its press closes the dialog.
+ */
+export async function declineLocationConsent(page: Page): Promise<void> {
+  const consent = page.getByRole('dialog');
+  await expect(consent).toContainText('温馨提示');
+  await consent.getByRole('button', { name: '取消' }).click();
+  await expect(consent).toBeHidden();
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
 import { timeOutThenResend } from './outcomes';
 import { openSignedIn } from './session';
-import { pressBack } from './gestures';
+import { declineLocationConsent, pressBack } from './gestures';
 
 type ListName = 'newOrder' | 'agent';
 
@@ -138,6 +138,7 @@ test('a new order opens the order detail with its id and amount, and the clock-i
   await expect(workbench(page)).toBeVisible();
   await page.getByRole('button', { name: '打卡' }).click();
   await expect(page.locator('[data-page="DaKaPage"]')).toBeVisible();
+  await declineLocationConsent(page);
   await pressBack(page);
   await expect(workbench(page)).toBeVisible();
   await page.waitForTimeout(300);
