@@ -448,7 +448,7 @@ test('"去打卡" opens the clock-in with the shop chosen, and coming back reloa
   await card(page, 'chat', '山泉果蔬社').getByRole('button', { name: '去打卡' }).click();
   const clockIn = page.locator('[data-page="DaKaPage"]');
   await expect(clockIn.getByTestId('store-name')).toHaveText('山泉果蔬社');
-  // The clock-in loads its shops under the loading mask, which holds the back button until they come.
+  // The clock-in loads its shops under the loading mask; back is pressed once they are in.
   await expect(page.getByTestId('loading-mask')).toBeHidden();
   await declineLocationConsent(page);
   const before = (await shopQueries(sandbox)).length;
